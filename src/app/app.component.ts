@@ -1,0 +1,84 @@
+import { Component, DOCUMENT, ErrorHandler, Inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular/lazy';
+import { GeneralConfig, MenuItem } from '../environments/appConfig';
+import { UserData } from './app.models';
+import { AppConfigService } from './services/app-config/app-config.service';
+import { DeviceService } from './services/device/device.service';
+import { I18nService } from './services/i18n/i18n.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  config: GeneralConfig;
+  appName: string;
+  menuItems: MenuItem[] = [];
+  currentUserPublicInfo: UserData = {};
+
+  constructor(
+    private readonly appConfigService: AppConfigService,
+    private readonly i18n: I18nService,
+    private readonly platform: Platform,
+    private readonly device: DeviceService,
+    private readonly router: Router,
+    private readonly menu: MenuController,
+    private readonly errorHandler: ErrorHandler,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    void this.initializeApp();
+    this.setAppLanguageCssClasses();
+    this.config = this.appConfigService.getAppConfig();
+    this.appName = this.config.appName;
+    this.initMenu();
+    this.initUserMenuData();
+  }
+
+  // Each step is guarded on its own: one failing step must not cost the learner the others.
+  async initializeApp(): Promise<void> {
+    this.guard(() => this.i18n.init());
+    this.guard(() => {
+      void this.platform.ready().then(() => this.runReadySteps());
+    });
+  }
+
+  setAppLanguageCssClasses(): void {
+    const body = this.document.body;
+    body.classList.add(`target-language-direction-${this.appConfigService.getAppConfig().studyLanguage.direction}`);
+    body.classList.add(`source-language-direction-${this.appConfigService.getAppConfig().sourceLanguage.direction}`);
+  }
+
+  initMenu(): void {
+    this.menuItems = this.config.menuItems;
+  }
+
+  initUserMenuData(): void {
+    // Follows the live user record once the user-data service joins the start-up.
+    this.currentUserPublicInfo = {};
+  }
+
+  menuItemClicked(menuItem: MenuItem): void {
+    void this.menu.close();
+    this.appConfigService.menuItemClicked(menuItem);
+  }
+
+  goToMyProfile(): void {
+    void this.menu.close();
+    void this.router.navigateByUrl('/profile');
+  }
+
+  private runReadySteps(): void {
+    this.guard(() => this.device.setDefaultStatusBarStyle().catch((e) => this.errorHandler.handleError(e)));
+    this.guard(() => this.device.hideSplashScreen().catch((e) => this.errorHandler.handleError(e)));
+  }
+
+  private guard(step: () => unknown): void {
+    try {
+      step();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}

@@ -1,0 +1,258 @@
+import {
+  Achievement as AchievementId,
+  ChatType,
+  Condition,
+  LangDirection,
+  LearningField,
+  NotificationTrigger,
+  NotificationType,
+  UserPresenceStatus,
+} from './app.enums';
+
+// Records whose fields belong to later sections of the app grow as those sections land.
+
+export interface Champion {
+  userGuid: string;
+  scores: number;
+  username?: string;
+  profileImage?: string;
+}
+
+export interface StudyChapter {
+  id: string;
+  [field: string]: unknown;
+}
+
+export type VocabularyLessonsMap = Record<string, unknown>;
+
+export interface Tips {
+  [field: string]: unknown;
+}
+
+export interface ChatMessage {
+  messageId: string;
+  userGuid: string;
+  userColor?: string;
+  sentTime: number;
+  message: string;
+  messageLanguageDirection: LangDirection;
+  replayTo?: ChatMessage;
+  images?: string;
+  username?: string;
+  profileImage?: string;
+}
+
+export interface UserSettings {
+  unmutePlayWord?: boolean;
+  unmuteGeneralSounds?: boolean;
+  allowDisplayTransliteration?: boolean;
+  hideWordTranslationUntilClick?: boolean;
+  hideWordImage?: boolean;
+  practiseKnownWords?: boolean;
+  practiseFullLearnedWords?: boolean;
+  ttsRate?: number;
+  sendMeDailyWord?: boolean;
+  sendMeDailyGrammarChapter?: boolean;
+  sendMeChatNotificationForLanguageChatToDevice?: boolean;
+  sendMeChatNotificationForAppChatToDevice?: boolean;
+  sendMeChatNotificationForPersonalMessageToDevice?: boolean;
+  emailPrefernce?: unknown;
+}
+
+export type FavoritePages = Partial<Record<LearningField, string[]>>;
+
+export interface Achievement {
+  bonusScores: number;
+  moreData: { thresholdScores?: number; thresholdPosts?: number; thresholdRewards?: number };
+  messageWhenReached?: string;
+  messageWhenReachedSubtitle?: string;
+  summeryDisplay?: string;
+}
+
+export type UserAchievements = Partial<Record<AchievementId, number>>;
+
+export type AchievementIdToAchievementDataMap = Partial<Record<AchievementId, Achievement>>;
+
+export interface ToastButton {
+  text: string;
+  role?: string;
+}
+
+export interface ToastOptions {
+  message: string;
+  duration?: number;
+  color?: string;
+  position?: 'middle' | 'bottom';
+  buttons?: ToastButton[];
+  cssClass?: string;
+}
+
+export interface Comment {
+  userGuid: string;
+  sentTime: number;
+  message: string;
+  messageLanguageDirection: LangDirection;
+  username?: string;
+  profileImage?: string;
+  repliesCount?: number;
+  key?: string;
+}
+
+export interface VocabularyPractiseQuestion {
+  [field: string]: unknown;
+}
+
+export interface WordPractiseOptionalAnswer {
+  [field: string]: unknown;
+}
+
+export interface Association {
+  [field: string]: unknown;
+}
+
+export interface ActionSheetButton {
+  text?: string;
+  role?: string;
+  icon?: string;
+  cssClass?: string | string[];
+  handler?: () => boolean | void | Promise<boolean | void>;
+}
+
+export interface BrainwashGroupSession {
+  [field: string]: unknown;
+}
+
+export type UserPersonalTagsForWordsIds = Record<string, number | true>;
+export type FavoriteWordsIds = UserPersonalTagsForWordsIds;
+export type KnownWordsIds = UserPersonalTagsForWordsIds;
+
+export interface WordTranslate {
+  id: number | string;
+  meaning: string;
+  moreMeaning?: string;
+  meaningComment?: string;
+  meaningComment2?: string;
+}
+
+export interface Word {
+  id: string;
+  name: string;
+  translate: WordTranslate[];
+  nameTransliteration?: string;
+  groupLabel?: string[];
+  category?: string[];
+  categoryForTranslateNumber?: Record<string, number>;
+  grammar?: string;
+}
+
+export interface MyListItem {
+  name: string;
+  wordsIds: string[];
+  progressData?: WordsProgressData;
+}
+
+export type MyListsMap = Record<string, MyListItem>;
+
+export interface MyListItemUnit extends MyListItem {
+  listId: string;
+}
+
+export interface CategoryData {
+  [field: string]: unknown;
+}
+
+export type CategoryIdToCategoryDataMap = Record<string, CategoryData>;
+
+export interface MyCreatedWord extends Word {
+  nameTransliteration?: string;
+}
+
+export interface WordTranslateExample {
+  text?: string;
+  translate?: string;
+}
+
+export type WordTranslateExamplesMap = Record<string, WordTranslateExample[]>;
+
+export type WordAssociationMap = Record<string, Association[]>;
+
+export interface LocalStorageWordAssociations {
+  wordAssociations: Association[];
+}
+
+export type LocalStorageWordAssociationMap = Record<string, LocalStorageWordAssociations>;
+
+export type WordExamplesMap = Record<string, WordTranslateExamplesMap>;
+
+export type WordsIdsPerformance = Record<string, number>;
+
+export interface UsersPublicDataEntry {
+  username?: string;
+  profileImage?: string;
+  lastUpdate: number;
+}
+
+export type UsersPublicData = Record<string, UsersPublicDataEntry>;
+
+export type UsersToBlockForMeStatue = Record<string, true>;
+
+export interface UserPresence {
+  status: UserPresenceStatus;
+  timestamp: number;
+}
+
+export interface PublicUserData {
+  guid: string;
+  color?: string;
+  username?: string;
+  profileImage?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/naming-convention
+export interface personalContactUnitMeta {
+  [field: string]: unknown;
+}
+
+export type UserData = Omit<PublicUserData, 'guid'>;
+
+export type WordsImagesMap = Record<string, string>;
+
+export type NotificationConditions = Partial<Record<Condition, unknown>>;
+
+export interface Notification {
+  id: string | number;
+  time: number;
+  trigger: NotificationTrigger | string;
+  type: NotificationType | string;
+  conditions: NotificationConditions[];
+  message: string;
+  shortVersion: string;
+}
+
+export type NotificationsStatus = Record<string, { seen?: true; clicked?: true }>;
+
+export type GlobalUserScores = Partial<Record<string, number>>;
+
+export interface IconExplanation {
+  [field: string]: unknown;
+}
+
+export interface BadgeExplanation {
+  [field: string]: unknown;
+}
+
+export interface WordsProgressData {
+  [field: string]: unknown;
+}
+
+export interface UnitListData {
+  [field: string]: unknown;
+}
+
+export type GlobalMonthScores = Record<string, Record<string, number>>;
+
+export interface TranslationResponse {
+  [field: string]: unknown;
+}
+
+export type UserChatInfo = Partial<Record<ChatType, { generalPostsAmount: number }>>;

@@ -1,0 +1,38 @@
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { defaultCloudConnectionProviders } from './default-cloud-connection';
+import { AppInitializer, initApp } from './initializers/app.initializer';
+import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { SharedModule } from './shared.module';
+import { createTranslateLoader } from './translate-loader';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    SharedModule,
+    // Imported after SharedModule on purpose: the shell's templates use the file-backed pipe.
+    TranslateModule.forRoot({
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+    }),
+    IonicModule,
+    AppRoutingModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptorsFromDi()),
+    ...defaultCloudConnectionProviders,
+    SafeHtmlPipe,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(() => initApp(inject(AppInitializer))()),
+    { provide: ErrorHandler, useClass: ErrorHandler },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

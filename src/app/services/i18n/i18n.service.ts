@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { lang } from '../../../assets/i18n/he';
+import { AppConfigService } from '../app-config/app-config.service';
+
+export type TranslateParams = Record<string, string | number | null | undefined>;
+
+@Injectable({ providedIn: 'root' })
+export class I18nService {
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly appConfig: AppConfigService,
+  ) {}
+
+  init(): void {
+    this.initTranslate();
+  }
+
+  initTranslate(): void {
+    // Setting the default language is what fetches ./assets/i18n/he.json.
+    this.translate.setFallbackLang(this.appConfig.getAppConfig().sourceLanguage.lang);
+  }
+
+  /**
+   * Keys with a placeholder come from the loaded file (the key itself until it arrives);
+   * every other key from the built-in table, with no fallback at all.
+   */
+  getTranslate(key: string | null | undefined, params?: TranslateParams): string | undefined {
+    if (!key) {
+      return undefined;
+    }
+    if (key.includes('{{')) {
+      return this.translate.instant(key, presentParams(params)) as string;
+    }
+    return Object.prototype.hasOwnProperty.call(lang, key) ? lang[key] : undefined;
+  }
+}
+
+// An absent or null parameter leaves its placeholder in the text as written.
+function presentParams(params: TranslateParams | undefined): Record<string, string | number> | undefined {
+  if (!params) {
+    return undefined;
+  }
+  const present = Object.entries(params).filter(([, value]) => value !== null && value !== undefined);
+  return Object.fromEntries(present) as Record<string, string | number>;
+}

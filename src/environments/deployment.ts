@@ -1,0 +1,80 @@
+// Connection settings and ids that differ per deployment. This default points every database group
+// at the local cloud under tools/local-cloud; a deployment supplies its own copy of this file as
+// `deployment.settings.ts` (not committed) and builds with `--configuration production,deployment`.
+
+export interface FirebaseAppSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId?: string;
+}
+
+export type FirebaseGroupName =
+  | 'usersChat'
+  | 'associations'
+  | 'globalTorvekin'
+  | 'translateForWordsExamples'
+  | 'main'
+  | 'appChat'
+  | 'languageChat'
+  | 'general';
+
+export const firebaseGroupNames: FirebaseGroupName[] = [
+  'usersChat',
+  'associations',
+  'globalTorvekin',
+  'translateForWordsExamples',
+  'main',
+  'appChat',
+  'languageChat',
+  'general',
+];
+
+export interface DeploymentSettings {
+  slogen: string;
+  web: string;
+  shareImage: string;
+  appEmail: string;
+  onesignal: { appId: string; authorization: string };
+  storeLink: { ios: string; android: string; androidID: string; iosID: string; iosBundleId: string };
+  firebaseApps: Record<FirebaseGroupName, FirebaseAppSettings>;
+  /** Host and port of the local file-storage server, or null in a deployment that uses the real one. */
+  localStorageEmulator: { host: string; port: number } | null;
+  adsPublisherId: string;
+}
+
+const localCloudHost = '127.0.0.1';
+const localCloudBasePort = typeof VARNOLET_CLOUD_BASE_PORT === 'number' ? VARNOLET_CLOUD_BASE_PORT : 9100;
+
+function localGroup(name: FirebaseGroupName, index: number): FirebaseAppSettings {
+  const settings: FirebaseAppSettings = {
+    apiKey: '',
+    authDomain: `${localCloudHost}`,
+    databaseURL: `http://${localCloudHost}:${localCloudBasePort + 1 + index}?ns=varnolet-${name.toLowerCase()}`,
+    projectId: `varnolet-${name.toLowerCase()}`,
+    storageBucket: name === 'translateForWordsExamples' ? '' : `varnolet-${name.toLowerCase()}.appspot.com`,
+    messagingSenderId: String(100000000000 + index),
+  };
+  if (name === 'usersChat' || name === 'languageChat') {
+    settings.appId = `1:${settings.messagingSenderId}:web:local`;
+  }
+  return settings;
+}
+
+export const deploymentSettings: DeploymentSettings = {
+  slogen: 'לומדים אנגלית בכיף, מילה אחרי מילה',
+  web: 'http://localhost:8100',
+  shareImage: 'http://localhost:8100/assets/icon/favicon.png',
+  appEmail: 'contact@varnolet.invalid',
+  onesignal: { appId: '', authorization: '' },
+  storeLink: { ios: '', android: '', androidID: '', iosID: '', iosBundleId: '' },
+  firebaseApps: Object.fromEntries(firebaseGroupNames.map((name, i) => [name, localGroup(name, i)])) as Record<
+    FirebaseGroupName,
+    FirebaseAppSettings
+  >,
+  localStorageEmulator: { host: localCloudHost, port: localCloudBasePort + 20 },
+  adsPublisherId: '',
+};
