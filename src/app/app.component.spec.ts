@@ -1,0 +1,78 @@
+import { ErrorHandler } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular/lazy';
+import { appConfig } from '../environments/appConfig';
+import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
+import { AppConfigService } from './services/app-config/app-config.service';
+import { DeviceService } from './services/device/device.service';
+import { I18nService } from './services/i18n/i18n.service';
+
+// The module gives the compiler the component's template scope.
+void AppModule;
+
+describe('AppComponent start-up', () => {
+  function start(failing: { i18n?: boolean; statusBar?: boolean } = {}) {
+    const calls: string[] = [];
+    const errors: unknown[] = [];
+    let ready!: () => void;
+    const readyPromise = new Promise<void>((resolve) => (ready = resolve));
+    const document = window.document.implementation.createHTMLDocument('start');
+    const i18n = {
+      init: () => {
+        calls.push('i18n');
+        if (failing.i18n) {
+          throw new Error('translation broke');
+        }
+      },
+    };
+    const device = {
+      setDefaultStatusBarStyle: () => {
+        calls.push('statusBar');
+        if (failing.statusBar) {
+          throw new Error('no status bar');
+        }
+        return Promise.resolve();
+      },
+      hideSplashScreen: () => {
+        calls.push('splash');
+        return Promise.resolve();
+      },
+    };
+    const appConfigService = { getAppConfig: () => appConfig.general, menuItemClicked: () => undefined };
+    const component = new AppComponent(
+      appConfigService as unknown as AppConfigService,
+      i18n as unknown as I18nService,
+      { ready: () => readyPromise } as unknown as Platform,
+      device as unknown as DeviceService,
+      { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
+      { close: () => Promise.resolve(true) } as unknown as MenuController,
+      { handleError: (error: unknown) => errors.push(error) } as ErrorHandler,
+      document,
+    );
+    return { component, calls, errors, document, ready, readyPromise };
+  }
+
+  it('sets the direction classes, the menu and the ready steps', async () => {
+    const { component, calls, document, ready, readyPromise } = start();
+    expect([...document.body.classList]).toEqual(['target-language-direction-ltr', 'source-language-direction-rtl']);
+    expect(component.menuItems).toBe(appConfig.general.menuItems);
+    expect(component.appName).toBe('Varnolet');
+    expect(calls).toEqual(['i18n']);
+    ready();
+    await readyPromise;
+    await Promise.resolve();
+    expect(calls).toEqual(['i18n', 'statusBar', 'splash']);
+  });
+
+  it('keeps going past a step that throws', async () => {
+    const { component, calls, errors, document, ready, readyPromise } = start({ i18n: true, statusBar: true });
+    expect(document.body.classList).toContain('source-language-direction-rtl');
+    expect(component.menuItems.length).toBe(15);
+    ready();
+    await readyPromise;
+    await Promise.resolve();
+    expect(calls).toEqual(['i18n', 'statusBar', 'splash']);
+    expect(errors.map((e) => (e as Error).message)).toEqual(['translation broke', 'no status bar']);
+  });
+});

@@ -1,0 +1,91 @@
+// `npm test`: every check and test suite, in order, with one summary line at the end.
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+import { ensureDeps } from './ensure-deps.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+ensureDeps(root);
+ensureDeps(join(root, 'tools/local-cloud'));
+
+function ensureChromium() {
+  if (findChromium()) {
+    return;
+  }
+  if (process.getuid?.() === 0) {
+    console.log('installing Chromium for the browser tests ...');
+    const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    const install = update.status === 0 && spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit' });
+    if (install && install.status === 0 && findChromium()) {
+      return;
+    }
+  }
+  console.error('Chromium is needed for the browser tests: run `sudo apt-get install -y chromium`, or set VARNOLET_CHROMIUM to a Chromium binary.');
+  process.exit(1);
+}
+ensureChromium();
+
+const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
+const suites = [
+  { name: 'content', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
+  { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
+  { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
+  { name: 'browser', command: [process.execPath, '--test', '--test-concurrency=1', 'e2e/'] },
+];
+
+function run(suite) {
+  return new Promise((resolve) => {
+    console.log(`\n=== ${suite.name} ===`);
+    const [command, ...args] = suite.command;
+    const child = spawn(command, args, {
+      cwd: suite.cwd ?? root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
+    });
+    let output = '';
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+      });
+    }
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+// Reads the pass and fail counts that node's test runner and Vitest print.
+function counts(output) {
+  const node = { pass: /^# pass (\d+)/m.exec(output), fail: /^# fail (\d+)/m.exec(output) };
+  if (node.pass) {
+    return { passed: Number(node.pass[1]), failed: Number(node.fail?.[1] ?? 0) };
+  }
+  const vitest = /^\s*Tests\s+(.*)$/m.exec(output);
+  if (vitest) {
+    return {
+      passed: Number(/(\d+) passed/.exec(vitest[1])?.[1] ?? 0),
+      failed: Number(/(\d+) failed/.exec(vitest[1])?.[1] ?? 0),
+    };
+  }
+  return { passed: 0, failed: 0 };
+}
+
+let passed = 0;
+let failed = 0;
+const broken = [];
+for (const suite of suites) {
+  const { code, output } = await run(suite);
+  const found = counts(output);
+  passed += found.passed;
+  failed += found.failed;
+  if (code !== 0) {
+    broken.push(suite.name);
+    if (found.failed === 0) {
+      failed += 1;
+    }
+  }
+}
+if (broken.length) {
+  console.error(`\nfailing suites: ${broken.join(', ')}`);
+}
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(broken.length ? 1 : 0);
