@@ -1,0 +1,84 @@
+// `npm run bench`: production build served with the local cloud; ten cold loads of the home page in
+// headless Chromium; prints the median time to the tiles and the JavaScript transferred.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, launchBrowser, outputDir } from '../../e2e/fixture.mjs';
+import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
+import { startStaticServer } from '../static-server.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+
+// Marks the moment all nine tiles have text and a size on screen.
+const tilesProbe = () => {
+  const check = () => {
+    const texts = document.querySelectorAll('app-home .card-container .tile-text');
+    if (texts.length === 9 && [...texts].every((t) => t.textContent.trim() && t.getBoundingClientRect().height > 0)) {
+      window.__tilesVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const basePort = await findFreeBasePort(30000);
+const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-bench-cloud-'));
+const buildDir = join(outputDir, 'bench-www');
+console.log('building for production ...');
+await buildApp(basePort, buildDir);
+const cloud = await startLocalCloud({ basePort, dataDir, quiet: true });
+const server = await startStaticServer({ root: buildDir });
+const browser = await launchBrowser();
+
+const indexHtml = await readFile(join(buildDir, 'index.html'), 'utf8');
+const initialScripts = new Set(
+  [...indexHtml.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]),
+);
+
+const times = [];
+let initialBytes = 0;
+let allBytes = 0;
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    await page.addInitScript(tilesProbe);
+    const scripts = [];
+    page.on('requestfinished', async (request) => {
+      if (request.resourceType() === 'script') {
+        scripts.push({ url: request.url(), sizes: await request.sizes() });
+      }
+    });
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => window.__tilesVisibleAt !== undefined, null, { timeout: 30000 });
+    times.push(await page.evaluate(() => window.__tilesVisibleAt));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const encoded = (entry) => entry.sizes.responseBodySize;
+    initialBytes = scripts
+      .filter((s) => initialScripts.has(new URL(s.url).pathname.replace(/^\//, '')))
+      .reduce((sum, s) => sum + encoded(s), 0);
+    allBytes = scripts.reduce((sum, s) => sum + encoded(s), 0);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+  await cloud.stop();
+  await rm(dataDir, { recursive: true, force: true });
+  await rm(buildDir, { recursive: true, force: true });
+}
+
+console.log(`home page, ${runs} cold loads`);
+console.log(`  time to tiles visible: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+console.log(`  initial JavaScript transferred (gzip): ${kb(initialBytes)} in ${initialScripts.size} files`);
+console.log(`  all JavaScript transferred after load (gzip, lazy and preloaded pages included): ${kb(allBytes)}`);
