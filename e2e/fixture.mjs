@@ -13,6 +13,7 @@ import { startStaticServer } from '../tools/static-server.mjs';
 const root = new URL('..', import.meta.url).pathname;
 export const outputDir = join(root, 'test-output');
 
+/** Builds the production app into `outputPath` and returns the folder that holds index.html. */
 export async function buildApp(basePort, outputPath) {
   await promisify(execFile)(
     process.execPath,
@@ -28,6 +29,8 @@ export async function buildApp(basePort, outputPath) {
     ],
     { cwd: root, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
   );
+  // A path given on the command line gets the builder's own "browser" subfolder.
+  return join(outputPath, 'browser');
 }
 
 export async function launchBrowser() {
@@ -44,8 +47,7 @@ export async function startApp({ withCloud = true } = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-e2e-cloud-'));
   const cloud = withCloud ? await startLocalCloud({ basePort, dataDir, quiet: true }) : null;
   const buildDir = join(outputDir, `e2e-www-${basePort}`);
-  await buildApp(basePort, buildDir);
-  const server = await startStaticServer({ root: buildDir });
+  const server = await startStaticServer({ root: await buildApp(basePort, buildDir) });
   const browser = await launchBrowser();
   await mkdir(outputDir, { recursive: true });
 

@@ -133,8 +133,9 @@ describe('app shell in the browser', () => {
           history.pushState({}, '', url);
           dispatchEvent(new PopStateEvent('popstate', { state: {} }));
         }, path);
-        const shown = page.locator(`${element}:not(.ion-page-hidden)`);
-        await shown.waitFor({ timeout: 10000 });
+        // The newest page of the stack is the one entered last.
+        const shown = page.locator(element).last();
+        await shown.waitFor({ state: 'visible', timeout: 10000 });
         if (title) {
           assert.equal((await shown.locator('ion-title').innerText()).trim(), title, path);
         }
@@ -166,7 +167,7 @@ describe('app shell in the browser', () => {
     try {
       await page.locator('ion-menu .menu-item').first().waitFor({ state: 'attached' });
       await page.waitForTimeout(500);
-      assert.equal(await page.locator('ion-router-outlet > *').count(), 0);
+      assert.equal(await page.locator('ion-router-outlet .ion-page').count(), 0);
     } finally {
       await context.close();
     }

@@ -53,7 +53,8 @@ function localGroup(name: FirebaseGroupName, index: number): FirebaseAppSettings
   const settings: FirebaseAppSettings = {
     apiKey: '',
     authDomain: `${localCloudHost}`,
-    databaseURL: `http://${localCloudHost}:${localCloudBasePort + 1 + index}?ns=varnolet-${name.toLowerCase()}`,
+    // ws:// keeps the client on websockets; the local server has no long-polling fallback.
+    databaseURL: `ws://${localCloudHost}:${localCloudBasePort + 1 + index}?ns=varnolet-${name.toLowerCase()}`,
     projectId: `varnolet-${name.toLowerCase()}`,
     storageBucket: name === 'translateForWordsExamples' ? '' : `varnolet-${name.toLowerCase()}.appspot.com`,
     messagingSenderId: String(100000000000 + index),

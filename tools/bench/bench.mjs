@@ -34,12 +34,12 @@ const basePort = await findFreeBasePort(30000);
 const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-bench-cloud-'));
 const buildDir = join(outputDir, 'bench-www');
 console.log('building for production ...');
-await buildApp(basePort, buildDir);
+const webRoot = await buildApp(basePort, buildDir);
 const cloud = await startLocalCloud({ basePort, dataDir, quiet: true });
-const server = await startStaticServer({ root: buildDir });
+const server = await startStaticServer({ root: webRoot });
 const browser = await launchBrowser();
 
-const indexHtml = await readFile(join(buildDir, 'index.html'), 'utf8');
+const indexHtml = await readFile(join(webRoot, 'index.html'), 'utf8');
 const initialScripts = new Set(
   [...indexHtml.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]),
 );

@@ -1,0 +1,447 @@
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+
+import { HOST, isAllowedOrigin, listen } from './loopback.mjs';
+import { applyQuery } from './query.mjs';
+
+const require = createRequire(import.meta.url);
+const FirebaseServer = require('firebase-server');
+const targaryen = require('targaryen');
+const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash.js');
+const { normalize: normalizeClaims } = require('firebase-server/dist/lib/token-validator.js');
+
+const PERMISSION_DENIED = 'Permission denied';
+
+/** "/a/b/.priority" → { path: "a/b", isPriority: true }; the root is "". */
+function parsePath(raw) {
+  let path = typeof raw === 'string' ? raw : '';
+  const isPriority = /(^|\/)\.priority$/.test(path);
+  if (isPriority) path = path.replace(/\/?\.priority$/, '');
+  path = path.replace(/^\/+/, '').replace(/\/+$/, '');
+  return { path, isPriority };
+}
+
+function isAtOrBelow(path, ancestor) {
+  return ancestor === '' || path === ancestor || path.startsWith(`${ancestor}/`);
+}
+
+/** Replaces every server-timestamp placeholder with `now`. */
+export function resolveServerValues(value, now) {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => resolveServerValues(v, now));
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === '.sv' && value['.sv'] === 'timestamp') return now;
+  const out = {};
+  for (const key of keys) out[key] = resolveServerValues(value[key], now);
+  return out;
+}
+
+/** Throws if a rules document cannot be parsed. */
+export function checkRules(rules) {
+  targaryen.database(rules, null);
+}
+
+/** Rules are evaluated as a given user, so the stored database must never keep one. */
+function withoutUser(db) {
+  return targaryen.database(db.rules, db.root, db.timestamp);
+}
+
+/**
+ * firebase-server answers only listen, set, update and auth. This adds one-time
+ * reads ("g", queries applied), unlistens ("n"), on-disconnect writes ("o",
+ * "om", "oc"; run when the socket closes), pings, per-connection cleanup, a
+ * handshake host that keeps the client on this address, and a change hook for
+ * saving.
+ */
+export class DatabaseServer extends FirebaseServer {
+  /**
+   * @param {object} options
+   * @param {number} options.port 0 picks a free port
+   * @param {object} [options.rules] rules document, `{ "rules": { ... } }`
+   * @param {*} [options.data] initial tree (export format, priorities kept)
+   * @param {() => void} [options.onChange] called after every applied write
+   * @param {(line: string) => void} [options.log]
+   */
+  static async start({ port, rules, data = null, onChange, log, label = 'database' }) {
+    const http = createServer((req, res) => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('This realtime database speaks the websocket protocol only.\n');
+    });
+    await listen(http, port, label);
+    try {
+      return new DatabaseServer({ http, rules, data, onChange, log });
+    } catch (err) {
+      http.close();
+      throw err;
+    }
+  }
+
+  constructor({ http, rules, data, onChange = () => {}, log = () => {} }) {
+    const { port } = http.address();
+    // The handshake names the host the client reconnects to, so it must be this one.
+    super(
+      { server: http, verifyClient: ({ origin }) => isAllowedOrigin(origin) },
+      `${HOST}:${port}`,
+      data,
+    );
+    this.http = http;
+    this.port = port;
+    this.onChange = onChange;
+    this.log = log;
+    this.connections = new Set();
+    this.wss.on('error', (err) => this.log(`database ${port}: ${err.message}`));
+    this.disconnecting = null;
+    this.closing = null;
+    if (rules) this.setRules(rules);
+    this.targaryen = withoutUser(this.targaryen);
+  }
+
+  handleConnection(ws) {
+    const conn = {
+      ws,
+      authToken: null,
+      listens: new Map(),
+      onDisconnect: [],
+      frames: null,
+      closed: null,
+    };
+    this.connections.add(conn);
+    conn.closed = new Promise((resolve) => {
+      ws.on('close', () => {
+        try {
+          this.dropConnection(conn);
+        } finally {
+          this.connections.delete(conn);
+          resolve();
+        }
+      });
+    });
+    ws.on('error', (err) => this.log(`database ${this.port}: socket error: ${err.message}`));
+    ws.on('message', (raw) => {
+      let message;
+      try {
+        message = this.assemble(conn, raw.toString());
+      } catch (err) {
+        this.log(`database ${this.port}: unreadable message dropped: ${err.message}`);
+        return;
+      }
+      if (message === undefined) return;
+      try {
+        this.route(conn, message);
+      } catch (err) {
+        this.log(`database ${this.port}: request failed: ${err.stack || err}`);
+        const r = message?.d?.r;
+        if (r !== undefined) this.reply(conn, r, 'internal_error', String(err.message || err));
+      }
+    });
+    this.send(conn, { t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: this.name, s: '' } } });
+  }
+
+  /** Messages longer than a frame arrive as a frame count followed by the pieces. */
+  assemble(conn, text) {
+    if (conn.frames) {
+      conn.frames.parts.push(text);
+      if (conn.frames.parts.length < conn.frames.count) return undefined;
+      const whole = conn.frames.parts.join('');
+      conn.frames = null;
+      return JSON.parse(whole);
+    }
+    if (text.length <= 6 && /^\d+$/.test(text)) {
+      const count = Number(text);
+      if (count > 1) conn.frames = { count, parts: [] };
+      return undefined; // "0" is the client's keep-alive
+    }
+    return JSON.parse(text);
+  }
+
+  send(conn, message) {
+    const { ws } = conn;
+    if (ws.readyState !== 1) return; // OPEN
+    const payload = JSON.stringify(message);
+    const max = this.maxFrameLength;
+    if (payload.length <= max) {
+      ws.send(payload);
+      return;
+    }
+    const pieces = [];
+    for (let start = 0; start < payload.length; ) {
+      let end = Math.min(start + max, payload.length);
+      // A frame must be valid text on its own: never split a surrogate pair.
+      const code = payload.charCodeAt(end - 1);
+      if (end < payload.length && code >= 0xd800 && code <= 0xdbff) end -= 1;
+      pieces.push(payload.slice(start, end));
+      start = end;
+    }
+    ws.send(String(pieces.length));
+    for (const piece of pieces) ws.send(piece);
+  }
+
+  reply(conn, requestId, status, data = {}) {
+    if (requestId === undefined) return;
+    this.send(conn, { t: 'd', d: { r: requestId, b: { s: status, d: data } } });
+  }
+
+  route(conn, message) {
+    if (message?.t === 'c') {
+      if (message.d?.t === 'p') this.send(conn, { t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    if (message?.t !== 'd' || !message.d) return;
+    const { r, a, b = {} } = message.d;
+    switch (a) {
+      case 'l':
+      case 'q':
+        return this.handleListen(conn, r, b);
+      case 'n':
+        return this.handleUnlisten(conn, r, b);
+      case 'g':
+        return this.handleGet(conn, r, b);
+      case 'p':
+        return this.handlePut(conn, r, b);
+      case 'm':
+        return this.handleMerge(conn, r, b);
+      case 'o':
+      case 'om':
+        return this.handleOnDisconnect(conn, r, a === 'om', b);
+      case 'oc':
+        return this.handleOnDisconnectCancel(conn, r, b);
+      case 'auth':
+      case 'gauth':
+        return this.handleAuthenticate(conn, r, b);
+      case 'unauth':
+        conn.authToken = null;
+        return this.reply(conn, r, 'ok');
+      case 's': // client statistics
+      case 'appcheck':
+      case 'unappeck':
+        return this.reply(conn, r, 'ok');
+      default:
+        this.log(`database ${this.port}: unsupported action ${JSON.stringify(a)}`);
+        return this.reply(conn, r, 'unsupported', `Unsupported action ${a}`);
+    }
+  }
+
+  /** The user a connection acts as, decoded the way firebase-server does. */
+  userOf(conn) {
+    if (!conn.authToken) return null;
+    try {
+      const decoded = this.tokenValidator.decode(conn.authToken);
+      if ('d' in decoded) return decoded.d;
+      return {
+        provider: decoded.provider_id,
+        token: decoded,
+        uid: decoded.user_id || decoded.sub,
+      };
+    } catch {
+      conn.authToken = null;
+      return null;
+    }
+  }
+
+  handleAuthenticate(conn, r, { cred }) {
+    if (this.authSecret && cred === this.authSecret) {
+      return this.reply(conn, r, 'ok', normalizeClaims({ auth: null, admin: true, exp: null }));
+    }
+    try {
+      const decoded = this.tokenValidator.decode(cred);
+      conn.authToken = cred;
+      return this.reply(conn, r, 'ok', normalizeClaims(decoded));
+    } catch {
+      return this.reply(conn, r, 'invalid_token', 'Could not parse auth token.');
+    }
+  }
+
+  refAt(path) {
+    return path ? this.baseRef.child(path) : this.baseRef;
+  }
+
+  /** The stored value at a path, priorities included (null when absent). */
+  exportAt(path) {
+    let value;
+    let done = false;
+    this.refAt(path).once('value', (snap) => {
+      value = snap.exportVal();
+      done = true;
+    });
+    // The internal client holds the whole tree, so this answers at once.
+    if (!done) throw new Error(`value at /${path} is not available`);
+    return value;
+  }
+
+  /** The whole tree, for saving. */
+  snapshot() {
+    return this.exportAt('');
+  }
+
+  canRead(user, path) {
+    return this.targaryen.as(user).read(path, Date.now()).allowed;
+  }
+
+  /** Evaluates a write against the rules; `apply` is a no-op when refused. */
+  tryWrite(user, path, value, now, merge) {
+    const db = this.targaryen.as(user);
+    const result = merge ? db.update(path, value, now) : db.write(path, value, { now });
+    return {
+      allowed: result.allowed,
+      info: result.info,
+      apply: () => {
+        if (!result.allowed) return;
+        // The internal client validates the value; if it throws, nothing has changed.
+        const ref = this.refAt(path);
+        if (merge) ref.update(value);
+        else ref.set(value);
+        this.targaryen = withoutUser(result.newDatabase);
+        this.onChange();
+      },
+    };
+  }
+
+  pushData(conn, path, data, tag) {
+    const body = { p: path, d: data };
+    if (tag !== undefined) body.t = tag;
+    this.send(conn, { t: 'd', d: { a: 'd', b: body } });
+  }
+
+  handleListen(conn, r, { p, t: tag }) {
+    const { path } = parsePath(p);
+    if (!this.canRead(this.userOf(conn), path)) {
+      return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
+    }
+    const key = `${path}\n${tag ?? ''}`;
+    this.removeListen(conn, key);
+    const ref = this.refAt(path);
+    let acked = false;
+    const onValue = (snap) => {
+      this.pushData(conn, path, snap.exportVal(), tag);
+      if (!acked) {
+        acked = true;
+        this.reply(conn, r, 'ok');
+      }
+    };
+    ref.on('value', onValue);
+    conn.listens.set(key, { ref, onValue });
+  }
+
+  removeListen(conn, key) {
+    const listen = conn.listens.get(key);
+    if (!listen) return;
+    listen.ref.off('value', listen.onValue);
+    conn.listens.delete(key);
+  }
+
+  handleUnlisten(conn, r, { p, t: tag }) {
+    const { path } = parsePath(p);
+    this.removeListen(conn, `${path}\n${tag ?? ''}`);
+    this.reply(conn, r, 'ok');
+  }
+
+  handleGet(conn, r, { p, q }) {
+    const { path } = parsePath(p);
+    if (!this.canRead(this.userOf(conn), path)) {
+      return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
+    }
+    this.reply(conn, r, 'ok', applyQuery(this.exportAt(path), q));
+  }
+
+  handlePut(conn, r, { p, d, h: hash }) {
+    const { path, isPriority } = parsePath(p);
+    const now = Date.now();
+    let value = resolveServerValues(d === undefined ? null : d, now);
+    if (isPriority) {
+      const current = this.exportAt(path);
+      value =
+        current !== null && typeof current === 'object'
+          ? { ...current, '.priority': value }
+          : { '.value': current, '.priority': value };
+    }
+    if (hash !== undefined) {
+      // A transaction built on stale data: send the current value so it can retry.
+      const current = this.exportAt(path);
+      if (getFirebaseHash(current) !== hash) {
+        this.pushData(conn, path, current);
+        return this.reply(conn, r, 'datastale', 'Transaction hash does not match');
+      }
+    }
+    const write = this.tryWrite(this.userOf(conn), path, value, now, false);
+    if (!write.allowed) return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
+    write.apply();
+    this.reply(conn, r, 'ok');
+  }
+
+  handleMerge(conn, r, { p, d }) {
+    const { path } = parsePath(p);
+    const now = Date.now();
+    const value = resolveServerValues(d, now);
+    if (value === null || typeof value !== 'object') {
+      return this.reply(conn, r, 'invalid_request', 'update needs an object');
+    }
+    const write = this.tryWrite(this.userOf(conn), path, value, now, true);
+    if (!write.allowed) return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
+    write.apply();
+    this.reply(conn, r, 'ok');
+  }
+
+  /** Queued for when this connection goes away; refused now if the rules refuse it now. */
+  handleOnDisconnect(conn, r, merge, { p, d }) {
+    const { path, isPriority } = parsePath(p);
+    if (isPriority) return this.reply(conn, r, 'invalid_request', 'unsupported path');
+    const data = d === undefined ? null : d;
+    if (merge && (data === null || typeof data !== 'object')) {
+      return this.reply(conn, r, 'invalid_request', 'update needs an object');
+    }
+    const user = this.userOf(conn);
+    const now = Date.now();
+    if (!this.tryWrite(user, path, resolveServerValues(data, now), now, merge).allowed) {
+      return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
+    }
+    conn.onDisconnect.push({ path, data, merge, user });
+    this.reply(conn, r, 'ok');
+  }
+
+  handleOnDisconnectCancel(conn, r, { p }) {
+    const { path } = parsePath(p);
+    conn.onDisconnect = conn.onDisconnect.filter((op) => !isAtOrBelow(op.path, path));
+    this.reply(conn, r, 'ok');
+  }
+
+  /** The socket is gone: stop its listeners and run its on-disconnect writes, in order. */
+  dropConnection(conn) {
+    for (const key of [...conn.listens.keys()]) this.removeListen(conn, key);
+    const pending = conn.onDisconnect;
+    conn.onDisconnect = [];
+    for (const op of pending) {
+      try {
+        const now = Date.now();
+        const write = this.tryWrite(op.user, op.path, resolveServerValues(op.data, now), now, op.merge);
+        if (write.allowed) write.apply();
+        else this.log(`database ${this.port}: on-disconnect write to /${op.path} refused by the rules`);
+      } catch (err) {
+        this.log(`database ${this.port}: on-disconnect write to /${op.path} failed: ${err.message}`);
+      }
+    }
+  }
+
+  /** Stops taking connections and closes the open ones, running their on-disconnect writes. */
+  disconnectAll() {
+    this.disconnecting ??= (async () => {
+      this.httpClosed = new Promise((resolve) => this.http.close(() => resolve()));
+      while (this.connections.size > 0) {
+        const open = [...this.connections];
+        for (const conn of open) conn.ws.terminate();
+        await Promise.all(open.map((conn) => conn.closed));
+      }
+    })();
+    return this.disconnecting;
+  }
+
+  close() {
+    this.closing ??= (async () => {
+      await this.disconnectAll();
+      await super.close();
+      this.http.closeAllConnections();
+      await this.httpClosed;
+      await this.app.delete();
+    })();
+    return this.closing;
+  }
+}

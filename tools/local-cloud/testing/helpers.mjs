@@ -1,0 +1,168 @@
+// Shared by the tests in ../test. Kept outside that folder so the test runner
+// does not take it for a test file.
+import { randomInt } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import WebSocket from 'ws';
+
+import { findFreeBasePort, startLocalCloud } from '../index.mjs';
+
+// The app's own firebase (v12); this folder's node_modules holds v8 for the server.
+const appRequire = createRequire(new URL('../../../package.json', import.meta.url));
+export const firebaseApp = appRequire('firebase/app');
+export const firebaseDatabase = appRequire('firebase/database');
+export const firebaseStorage = appRequire('firebase/storage');
+
+// Refused writes are expected in these tests; keep the client's warnings out of the report.
+firebaseApp.setLogLevel('error');
+
+/** Rules for tests that need writable places; the committed rules allow no writes. */
+export const TEST_RULES = {
+  rules: {
+    '.read': false,
+    '.write': false,
+    test: { '.read': true, '.write': true },
+    own: { $uid: { '.read': true, '.write': 'auth != null && auth.uid === $uid' } },
+    gated: {
+      '.read': true,
+      open: { '.write': true },
+      door: { '.write': "root.child('gated/open').val() === true" },
+    },
+  },
+};
+
+export async function makeDataDir() {
+  return mkdtemp(join(tmpdir(), 'local-cloud-test-'));
+}
+
+export async function removeDir(dir) {
+  await rm(dir, { recursive: true, force: true });
+}
+
+/** Test files run in parallel; a random start keeps their port blocks apart. */
+export function freeBasePort() {
+  return findFreeBasePort(20000 + randomInt(0, 40000));
+}
+
+/** Starts a quiet cloud on a free block, trying again if another test took it first. */
+export async function startTestCloud(options = {}) {
+  for (let attempt = 1; ; attempt += 1) {
+    const basePort = await freeBasePort();
+    try {
+      return await startLocalCloud({ quiet: true, ...options, basePort });
+    } catch (err) {
+      if (err.code !== 'EADDRINUSE' || attempt === 5) throw err;
+    }
+  }
+}
+
+let appCount = 0;
+const openApps = new Set();
+
+/** A firebase v12 client of one app group, configured the way the app does it. */
+export function openDatabase(cloud, group = 'main') {
+  const app = firebaseApp.initializeApp(
+    { databaseURL: cloud.databaseUrl(group) },
+    `test-${process.pid}-${(appCount += 1)}`,
+  );
+  openApps.add(app);
+  return firebaseDatabase.getDatabase(app);
+}
+
+export function openStorage(cloud, bucket = 'varnolet-test.appspot.com') {
+  const app = firebaseApp.initializeApp(
+    { storageBucket: bucket },
+    `test-${process.pid}-${(appCount += 1)}`,
+  );
+  openApps.add(app);
+  const storage = firebaseStorage.getStorage(app);
+  firebaseStorage.connectStorageEmulator(storage, '127.0.0.1', cloud.storagePort);
+  return storage;
+}
+
+export async function closeClients() {
+  const apps = [...openApps];
+  openApps.clear();
+  await Promise.all(apps.map((app) => firebaseApp.deleteApp(app)));
+}
+
+/** Resolves with the first value at `ref` that satisfies `accept`. */
+export function waitForValue(ref, accept, timeoutMs = 5000) {
+  return new Promise((resolve, reject) => {
+    let last;
+    let unsubscribe = () => {};
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`no accepted value at ${ref.toString()} within ${timeoutMs} ms; last: ${JSON.stringify(last)}`));
+    }, timeoutMs);
+    unsubscribe = firebaseDatabase.onValue(
+      ref,
+      (snap) => {
+        last = snap.val();
+        if (accept(last)) {
+          clearTimeout(timer);
+          // Unsubscribing inside the callback is not allowed before it returns.
+          setImmediate(() => unsubscribe());
+          resolve(last);
+        }
+      },
+      (err) => {
+        clearTimeout(timer);
+        reject(err);
+      },
+    );
+  });
+}
+
+/**
+ * A bare client of the wire protocol, for what the SDK hides: unlistens and a
+ * socket that dies without a goodbye.
+ */
+export async function openRawClient(port, { origin } = {}) {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=test`, origin ? { origin } : {});
+  const pushes = [];
+  const waiting = new Map();
+  let requestId = 0;
+  let handshake;
+  const ready = new Promise((resolve, reject) => {
+    handshake = resolve;
+    ws.once('error', reject);
+    ws.once('unexpected-response', (req, res) => reject(new Error(`refused with HTTP ${res.statusCode}`)));
+  });
+  ws.on('message', (raw) => {
+    const text = raw.toString();
+    if (/^\d{1,6}$/.test(text)) return; // frame counts: test messages fit one frame
+    const message = JSON.parse(text);
+    if (message.t === 'c' && message.d.t === 'h') handshake(message.d.d);
+    if (message.t !== 'd') return;
+    if (message.d.r !== undefined) {
+      waiting.get(message.d.r)?.(message.d.b);
+      waiting.delete(message.d.r);
+    } else if (message.d.a === 'd') {
+      pushes.push(message.d.b);
+    }
+  });
+  const hello = await ready;
+  return {
+    hello,
+    pushes,
+    request(action, body) {
+      requestId += 1;
+      const r = requestId;
+      return new Promise((resolve) => {
+        waiting.set(r, resolve);
+        ws.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
+      });
+    },
+    /** Drops the TCP connection with no closing handshake. */
+    kill() {
+      ws.terminate();
+    },
+    close() {
+      ws.close();
+    },
+  };
+}
