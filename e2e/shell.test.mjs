@@ -196,3 +196,52 @@ describe('app shell in the browser', () => {
     }
   });
 });
+
+describe('first start in the browser', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.stop();
+  });
+
+  it('creates the user id and record once and keeps them over a reload', async () => {
+    const { page, context, errors } = await app.openPage('/home');
+    try {
+      await tileTexts(page);
+      const first = await page.evaluate(() => ({ guid: localStorage.getItem('myGuid'), user: localStorage.getItem('userData') }));
+      assert.match(first.guid, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      assert.match(JSON.parse(first.user).color, /^#[0-9a-f]{6}$/i);
+      await page.reload();
+      await tileTexts(page);
+      const second = await page.evaluate(() => ({ guid: localStorage.getItem('myGuid'), user: localStorage.getItem('userData') }));
+      assert.deepEqual(second, first);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('starts cleanly over damaged stored values', async () => {
+    const context = await app.browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        if (!sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('userData', '{not json');
+          localStorage.setItem('userSettings', '[1,2]');
+          localStorage.setItem('globalUserScores', '"text"');
+        }
+      });
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(app.url + '/home');
+      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

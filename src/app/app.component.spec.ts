@@ -7,12 +7,13 @@ import { AppModule } from './app.module';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
+import { LocalStorageService } from './services/local-storage/local-storage.service';
 
 // The module gives the compiler the component's template scope.
 void AppModule;
 
 describe('AppComponent start-up', () => {
-  function start(failing: { i18n?: boolean; statusBar?: boolean } = {}) {
+  function start(failing: { i18n?: boolean; statusBar?: boolean; userGuid?: boolean } = {}) {
     const calls: string[] = [];
     const errors: unknown[] = [];
     let ready!: () => void;
@@ -39,10 +40,21 @@ describe('AppComponent start-up', () => {
         return Promise.resolve();
       },
     };
+    const localStorage = {
+      initUserGuid: () => {
+        calls.push('userGuid');
+        if (failing.userGuid) {
+          throw new Error('storage broke');
+        }
+      },
+      initUserData: () => calls.push('userData'),
+      printMirrorStorage: () => calls.push('mirror'),
+    };
     const appConfigService = { getAppConfig: () => appConfig.general, menuItemClicked: () => undefined };
     const component = new AppComponent(
       appConfigService as unknown as AppConfigService,
       i18n as unknown as I18nService,
+      localStorage as unknown as LocalStorageService,
       { ready: () => readyPromise } as unknown as Platform,
       device as unknown as DeviceService,
       { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
@@ -58,21 +70,21 @@ describe('AppComponent start-up', () => {
     expect([...document.body.classList]).toEqual(['target-language-direction-ltr', 'source-language-direction-rtl']);
     expect(component.menuItems).toBe(appConfig.general.menuItems);
     expect(component.appName).toBe('Varnolet');
-    expect(calls).toEqual(['i18n']);
+    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n']);
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls).toEqual(['i18n', 'statusBar', 'splash']);
+    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'statusBar', 'splash']);
   });
 
   it('keeps going past a step that throws', async () => {
-    const { component, calls, errors, document, ready, readyPromise } = start({ i18n: true, statusBar: true });
+    const { component, calls, errors, document, ready, readyPromise } = start({ userGuid: true, i18n: true, statusBar: true });
     expect(document.body.classList).toContain('source-language-direction-rtl');
     expect(component.menuItems.length).toBe(15);
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls).toEqual(['i18n', 'statusBar', 'splash']);
-    expect(errors.map((e) => (e as Error).message)).toEqual(['translation broke', 'no status bar']);
+    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'statusBar', 'splash']);
+    expect(errors.map((e) => (e as Error).message)).toEqual(['storage broke', 'translation broke', 'no status bar']);
   });
 });

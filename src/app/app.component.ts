@@ -6,6 +6,7 @@ import { UserData } from './app.models';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
+import { LocalStorageService } from './services/local-storage/local-storage.service';
 
 @Component({
   selector: 'app-root',
@@ -21,6 +22,7 @@ export class AppComponent {
   constructor(
     private readonly appConfigService: AppConfigService,
     private readonly i18n: I18nService,
+    private readonly localStorage: LocalStorageService,
     private readonly platform: Platform,
     private readonly device: DeviceService,
     private readonly router: Router,
@@ -38,6 +40,9 @@ export class AppComponent {
 
   // Each step is guarded on its own: one failing step must not cost the learner the others.
   async initializeApp(): Promise<void> {
+    this.guard(() => this.localStorage.initUserGuid());
+    this.guard(() => this.localStorage.initUserData());
+    this.guard(() => this.localStorage.printMirrorStorage());
     this.guard(() => this.i18n.init());
     this.guard(() => {
       void this.platform.ready().then(() => this.runReadySteps());

@@ -256,3 +256,19 @@ export interface TranslationResponse {
 }
 
 export type UserChatInfo = Partial<Record<ChatType, { generalPostsAmount: number }>>;
+
+// Route parameters a vocabulary chapter page hands to its tabs through the "params" key.
+export interface VocabularyNavParams {
+  vocabularyTag?: string;
+  unitNumber?: string;
+  listNumber?: string;
+  myCreatedListId?: string;
+  categoryId?: string;
+}
+
+// What the previous generation of the app left on the device, as found and as backed up.
+export interface OldUsersMigrationData {
+  userGuid?: string;
+  deviceGuid?: string | null;
+  userData?: Record<string, unknown> | null;
+}

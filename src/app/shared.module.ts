@@ -7,6 +7,8 @@ import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
 import { RelativeTimePipe } from './pipes/relative-time.pipe';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { TranslatePipe } from './pipes/translate.pipe';
+import { EmailService } from './services/email/email.service';
+import { UtilsService } from './services/utils/utils.service';
 
 const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe];
 
@@ -14,5 +16,7 @@ const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe,
   declarations: [...pipes],
   imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
   exports: [CommonModule, FormsModule, IonicModule, ...pipes],
+  // One instance at the root (the root module imports this module too) and one per page module.
+  providers: [UtilsService, EmailService],
 })
 export class SharedModule {}
