@@ -185,27 +185,6 @@ describe('app shell in the browser', () => {
     }
   });
 
-  it('starts and shows its pages with the local cloud down', async () => {
-    await app.stopCloud();
-    const { page, context, errors } = await app.openPage('/home');
-    try {
-      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
-});
-
-describe('first start in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.stop();
-  });
-
   it('creates the user id and record once and keeps them over a reload', async () => {
     const { page, context, errors } = await app.openPage('/home');
     try {
@@ -238,6 +217,17 @@ describe('first start in the browser', () => {
       const errors = [];
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(app.url + '/home');
+      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('starts and shows its pages with the local cloud down', async () => {
+    await app.stopCloud();
+    const { page, context, errors } = await app.openPage('/home');
+    try {
       assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
       assert.deepEqual(errors, []);
     } finally {
