@@ -4,6 +4,9 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { appConfig } from '../environments/appConfig';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { BehaviorSubject } from 'rxjs';
+import { UserData } from './app.models';
+import { CurrentUserService } from './services/current-user/current-user.service';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
@@ -50,11 +53,13 @@ describe('AppComponent start-up', () => {
       initUserData: () => calls.push('userData'),
       printMirrorStorage: () => calls.push('mirror'),
     };
+    const userData = new BehaviorSubject<UserData>({});
     const appConfigService = { getAppConfig: () => appConfig.general, menuItemClicked: () => undefined };
     const component = new AppComponent(
       appConfigService as unknown as AppConfigService,
       i18n as unknown as I18nService,
       localStorage as unknown as LocalStorageService,
+      { userData } as unknown as CurrentUserService,
       { ready: () => readyPromise } as unknown as Platform,
       device as unknown as DeviceService,
       { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
@@ -62,7 +67,7 @@ describe('AppComponent start-up', () => {
       { handleError: (error: unknown) => errors.push(error) } as ErrorHandler,
       document,
     );
-    return { component, calls, errors, document, ready, readyPromise };
+    return { component, calls, errors, document, ready, readyPromise, userData };
   }
 
   it('sets the direction classes, the menu and the ready steps', async () => {
@@ -75,6 +80,13 @@ describe('AppComponent start-up', () => {
     await readyPromise;
     await Promise.resolve();
     expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'statusBar', 'splash']);
+  });
+
+  it('lets the side menu follow the live user record', () => {
+    const { component, userData } = start();
+    expect(component.currentUserPublicInfo).toEqual({});
+    userData.next({ color: '#123456', username: 'Noa' });
+    expect(component.currentUserPublicInfo).toEqual({ color: '#123456', username: 'Noa' });
   });
 
   it('keeps going past a step that throws', async () => {

@@ -4,6 +4,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { GeneralConfig, MenuItem } from '../environments/appConfig';
 import { UserData } from './app.models';
 import { AppConfigService } from './services/app-config/app-config.service';
+import { CurrentUserService } from './services/current-user/current-user.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
 import { LocalStorageService } from './services/local-storage/local-storage.service';
@@ -23,6 +24,7 @@ export class AppComponent {
     private readonly appConfigService: AppConfigService,
     private readonly i18n: I18nService,
     private readonly localStorage: LocalStorageService,
+    private readonly currentUser: CurrentUserService,
     private readonly platform: Platform,
     private readonly device: DeviceService,
     private readonly router: Router,
@@ -60,8 +62,8 @@ export class AppComponent {
   }
 
   initUserMenuData(): void {
-    // Follows the live user record once the user-data service joins the start-up.
-    this.currentUserPublicInfo = {};
+    // For the whole run: the profile block follows every change of colour, name or picture.
+    this.currentUser.userData.subscribe((userData) => (this.currentUserPublicInfo = userData));
   }
 
   menuItemClicked(menuItem: MenuItem): void {

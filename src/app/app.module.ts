@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { defaultCloudConnectionProviders } from './default-cloud-connection';
 import { AppInitializer, initApp } from './initializers/app.initializer';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { ErrorhandlingService } from './services/error/error.service';
 import { SharedModule } from './shared.module';
 import { createTranslateLoader } from './translate-loader';
 
@@ -31,7 +32,7 @@ import { createTranslateLoader } from './translate-loader';
     SafeHtmlPipe,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => initApp(inject(AppInitializer))()),
-    { provide: ErrorHandler, useClass: ErrorHandler },
+    { provide: ErrorHandler, useClass: ErrorhandlingService },
   ],
   bootstrap: [AppComponent],
 })

@@ -7,16 +7,21 @@ import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
 import { RelativeTimePipe } from './pipes/relative-time.pipe';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { TranslatePipe } from './pipes/translate.pipe';
+import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
+import { RobotChatService } from './services/chat/robot-chat.service';
 import { EmailService } from './services/email/email.service';
+import { EmojisService } from './services/emojis/emojis.service';
+import { FilesStorageService } from './services/files/files-storage.service';
+import { FilesUploadService } from './services/files/files-upload.service';
 import { UtilsService } from './services/utils/utils.service';
 
 const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe];
 
 @NgModule({
-  declarations: [...pipes],
+  declarations: [...pipes, EmojiPickerComponent],
   imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
   exports: [CommonModule, FormsModule, IonicModule, ...pipes],
   // One instance at the root (the root module imports this module too) and one per page module.
-  providers: [UtilsService, EmailService],
+  providers: [UtilsService, EmailService, FilesStorageService, FilesUploadService, RobotChatService, EmojisService],
 })
 export class SharedModule {}

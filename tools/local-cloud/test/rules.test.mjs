@@ -83,3 +83,56 @@ describe('committed rules and seed', { timeout: 20_000 }, () => {
     assert.match(String(cancelled?.message), /permission_denied/i);
   });
 });
+
+describe('public details rules', { timeout: 20_000 }, () => {
+  let cloud;
+  let dataDir;
+
+  before(async () => {
+    dataDir = await makeDataDir();
+    cloud = await startTestCloud({ dataDir });
+  });
+
+  after(async () => {
+    await closeClients();
+    await cloud.stop();
+    await removeDir(dataDir);
+  });
+
+  const detailsPath = (userId) => `userData/details/${userId}/publicDetails`;
+
+  test('valid details are stored and readable by another client', async () => {
+    const details = { username: 'א'.repeat(40), profileImage: `https://x.test/${'a'.repeat(500 - 15)}` };
+    await set(ref(openDatabase(cloud, 'general'), detailsPath('u1')), details);
+    const stored = await get(ref(openDatabase(cloud, 'general'), detailsPath('u1')));
+    assert.deepEqual(stored.val(), details);
+    await set(ref(openDatabase(cloud, 'general'), detailsPath('u2')), { username: 'dana', profileImage: 'http://h/p.jpg' });
+  });
+
+  test('invalid details are refused and leave the stored value', async () => {
+    const db = openDatabase(cloud, 'general');
+    await set(ref(db, detailsPath('u3')), { username: 'kept' });
+    const bad = [
+      ['username too long', { username: 'a'.repeat(41) }],
+      ['username not text', { username: 7 }],
+      ['image not a link', { profileImage: 'javascript:alert(1)' }],
+      ['image ftp link', { profileImage: 'ftp://h/p.jpg' }],
+      ['image too long', { profileImage: `https://x.test/${'a'.repeat(500 - 14)}` }],
+      ['other child', { username: 'dana', isAdmin: true }],
+      ['not a record', 'dana'],
+    ];
+    for (const [name, value] of bad) {
+      await assert.rejects(set(ref(db, detailsPath('u3')), value), /permission_denied/i, name);
+    }
+    await assert.rejects(set(ref(db, `${detailsPath('u3')}/extra`), 'x'), /permission_denied/i, 'child write');
+    assert.deepEqual((await get(ref(db, detailsPath('u3')))).val(), { username: 'kept' });
+  });
+
+  test('everything else under userData stays closed', async () => {
+    const db = openDatabase(cloud, 'general');
+    for (const path of ['userData/details/u1', 'userData/details/u1/privateDetails', 'userData/globalScores/u1']) {
+      await assert.rejects(set(ref(db, path), { username: 'x' }), /permission_denied/i, `write to /${path}`);
+      await assert.rejects(get(ref(db, path)), /permission denied/i, `get of /${path}`);
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { FirebaseStorage, getDownloadURL, ref, uploadString } from 'firebase/storage';
+import { Observable, catchError, defer, take, throwError } from 'rxjs';
+import { FirebaseAppType } from '../../app.enums';
+import { FirebaseService } from '../firebase/firebase.service';
+import { UtilsService } from '../utils/utils.service';
+
+export type ImageKind = 'profileImage' | 'messageImage';
+
+@Injectable()
+export class FilesStorageService {
+  private readonly utils = inject(UtilsService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly profileImagesStorage = this.firebase.getFirebaseAppStorage(FirebaseAppType.ProfileImagesStorage);
+  private readonly messageImagesStorage = this.firebase.getFirebaseAppStorage(FirebaseAppType.MessageImageStirage);
+
+  /** Uploads base64 JPEG data; yields its download link once, or fails without a link. */
+  storeImage(file: string, path: string, type: ImageKind): Observable<string> {
+    return defer(async () => {
+      const storage = this.getFirebaseAppStorag(type);
+      if (!storage) {
+        throw new Error(`Unknown image kind "${String(type)}"`);
+      }
+      const uploaded = await uploadString(ref(storage, path), file, 'base64', { contentType: 'image/jpeg' });
+      return getDownloadURL(uploaded.ref);
+    }).pipe(
+      take(1),
+      catchError((error: unknown) => {
+        console.error(error);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  storeProfileImage(file: string, guid: string): Observable<string> {
+    return this.storeImage(file, `app/profileImages/${guid}.jpg`, 'profileImage');
+  }
+
+  storeMessageImage(file: string): Observable<string> {
+    return this.storeImage(file, `app/messagesImages/${this.utils.createGuid()}.jpg`, 'messageImage');
+  }
+
+  getFirebaseAppStorag(type: string): FirebaseStorage | undefined {
+    if (type === 'profileImage') {
+      return this.profileImagesStorage;
+    }
+    if (type === 'messageImage') {
+      return this.messageImagesStorage;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,90 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { FirebaseApp, initializeApp } from 'firebase/app';
+import { Database, DatabaseReference, getDatabase, ref, serverTimestamp } from 'firebase/database';
+import { FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
+import { FirebaseAppType } from '../../app.enums';
+import { FirebaseConfig, appConfig } from '../../../environments/appConfig';
+import { FirebaseGroupName } from '../../../environments/deployment';
+
+/** The cloud settings the service opens its groups with; tests point it at their own servers. */
+export const FIREBASE_SETTINGS = new InjectionToken<FirebaseConfig>('cloud group settings', {
+  providedIn: 'root',
+  factory: () => appConfig.firebase,
+});
+
+const forbiddenSegmentChars = /[/.#$[\]]/;
+
+/**
+ * True when an id that came from outside (route, push payload, cloud) can be one segment of a cloud
+ * path: anything else would reach another node or be refused by the database.
+ */
+export function isValidPathSegment(id: unknown): id is string {
+  return typeof id === 'string' && id.length > 0 && !forbiddenSegmentChars.test(id);
+}
+
+@Injectable({ providedIn: 'root' })
+export class FirebaseService {
+  private readonly settings = inject(FIREBASE_SETTINGS);
+  private readonly apps = new Map<FirebaseGroupName, FirebaseApp>();
+  // getStorage hands out one instance per app; the emulator may be attached to it only once.
+  private readonly connectedStorages = new WeakSet<FirebaseStorage>();
+
+  getFirebaseApp(storedDataType: FirebaseAppType): FirebaseApp {
+    const map: Partial<Record<string, FirebaseGroupName>> = this.settings.storedDataTypeToFirebaseAppMap;
+    const groupName = Object.prototype.hasOwnProperty.call(map, storedDataType) ? map[storedDataType] : undefined;
+    if (!groupName) {
+      throw new Error(`No cloud group for the stored data type "${String(storedDataType)}"`);
+    }
+    let app = this.apps.get(groupName);
+    if (!app) {
+      app = initializeApp(this.settings.firebaseApps[groupName], groupName);
+      this.apps.set(groupName, app);
+    }
+    return app;
+  }
+
+  getFirebaseAppDB(storedDataType: FirebaseAppType): Database {
+    return getDatabase(this.getFirebaseApp(storedDataType));
+  }
+
+  getFirebaseAppStorage(storedDataType: FirebaseAppType): FirebaseStorage {
+    const storage = getStorage(this.getFirebaseApp(storedDataType));
+    const emulator = this.settings.localStorageEmulator;
+    if (emulator && !this.connectedStorages.has(storage)) {
+      connectStorageEmulator(storage, emulator.host, emulator.port);
+      this.connectedStorages.add(storage);
+    }
+    return storage;
+  }
+
+  getFirebaseAppSettingsRef(path: string): DatabaseReference {
+    return ref(this.getFirebaseAppDB(FirebaseAppType.Settings), `app/appSettings/${path}`);
+  }
+
+  getFirebaseUsersDataRef(path: string): DatabaseReference {
+    return ref(this.getFirebaseAppDB(FirebaseAppType.PublicUsersData), `userData/${path}`);
+  }
+
+  getFirebaseUsersPresenceRef(path: string): DatabaseReference {
+    return this.getFirebaseUsersDataRef(path);
+  }
+
+  /** Null when `userGuid` is not a single path segment: nothing may be read or written then. */
+  getFirebaseUserAchievementsRef(userGuid: string): DatabaseReference | null {
+    return isValidPathSegment(userGuid) ? this.getFirebaseUsersDataRef(`achievements/${userGuid}`) : null;
+  }
+
+  /** Null when `userGuid` is not a single path segment: nothing may be read or written then. */
+  getFirebaseUserGlobalScoresRef(userGuid: string): DatabaseReference | null {
+    return isValidPathSegment(userGuid) ? this.getFirebaseUsersDataRef(`globalScores/${userGuid}`) : null;
+  }
+
+  /** Null when `userGuid` is not a single path segment: nothing may be read or written then. */
+  getFirebasePublicUsersDataRef(userGuid: string): DatabaseReference | null {
+    return isValidPathSegment(userGuid) ? this.getFirebaseUsersDataRef(`details/${userGuid}/publicDetails`) : null;
+  }
+
+  getTimestamp(): object {
+    return serverTimestamp();
+  }
+}
