@@ -283,6 +283,22 @@ describe('CurrentUserService', () => {
       expect(service.getMyCreatedWords()).toEqual([]);
       expect(service.getMyCreatedWordsExamples()).toEqual({ own: { 1: [{ text: 'x' }] } });
     });
+
+    it('offers lists in the order first stored, and replaces a word\'s examples whole', () => {
+      const service = start();
+      const ids = ['f3a1c2d4-0000-4000-8000-000000000001', '0b9e7a55-0000-4000-8000-000000000002', '7c4d2e19-0000-4000-8000-000000000003'];
+      ids.forEach((id, i) => service.saveNewList(id, { name: `list ${i}`, wordsIds: [] }));
+      // Renaming the first list, as the editor does on every keystroke, must not move it to the end.
+      service.saveNewList(ids[0], { name: 'renamed', wordsIds: ['5'] });
+      service.addWordIdToList(ids[1], '9');
+      expect(service.getMyCreatedListsAsArrat().map((list) => list.listId)).toEqual(ids);
+      expect(service.getMyCreatedListsAsArrat()[0]).toEqual({ listId: ids[0], name: 'renamed', wordsIds: ['5'] });
+
+      service.setWordExamples('w1', { m1: [{ text: 'a', translate: 'א' }], m2: [{ text: 'b' }] });
+      service.setWordExamples('w2', { m9: [{ translate: 'ט' }] });
+      service.setWordExamples('w1', { m3: [{ text: 'c' }] });
+      expect(service.getMyCreatedWordsExamples()).toEqual({ w1: { m3: [{ text: 'c' }] }, w2: { m9: [{ translate: 'ט' }] } });
+    });
   });
 
   describe('blocked users and notifications', () => {
