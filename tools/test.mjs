@@ -27,7 +27,8 @@ ensureChromium();
 
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const suites = [
-  { name: 'content', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
+  { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
+  { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
   { name: 'browser', command: [process.execPath, '--test', '--test-concurrency=1', 'e2e/'] },
