@@ -6,7 +6,10 @@ import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { BehaviorSubject } from 'rxjs';
 import { UserData } from './app.models';
+import { AchievementService } from './services/achievement/achievement.service';
 import { CurrentUserService } from './services/current-user/current-user.service';
+import { PresenceService } from './services/presence/presence.service';
+import { SoundsService } from './services/sounds/sounds.service';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
@@ -60,6 +63,9 @@ describe('AppComponent start-up', () => {
       i18n as unknown as I18nService,
       localStorage as unknown as LocalStorageService,
       { userData } as unknown as CurrentUserService,
+      { init: () => calls.push('presence') } as unknown as PresenceService,
+      { init: () => calls.push('achievements') } as unknown as AchievementService,
+      { init: () => calls.push('sounds') } as unknown as SoundsService,
       { ready: () => readyPromise } as unknown as Platform,
       device as unknown as DeviceService,
       { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
@@ -75,11 +81,11 @@ describe('AppComponent start-up', () => {
     expect([...document.body.classList]).toEqual(['target-language-direction-ltr', 'source-language-direction-rtl']);
     expect(component.menuItems).toBe(appConfig.general.menuItems);
     expect(component.appName).toBe('Varnolet');
-    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n']);
+    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements']);
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'statusBar', 'splash']);
+    expect(calls.slice(6)).toEqual(['statusBar', 'splash', 'sounds']);
   });
 
   it('lets the side menu follow the live user record', () => {
@@ -96,7 +102,7 @@ describe('AppComponent start-up', () => {
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'statusBar', 'splash']);
+    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements', 'statusBar', 'splash', 'sounds']);
     expect(errors.map((e) => (e as Error).message)).toEqual(['storage broke', 'translation broke', 'no status bar']);
   });
 });

@@ -3,11 +3,14 @@ import { Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { GeneralConfig, MenuItem } from '../environments/appConfig';
 import { UserData } from './app.models';
+import { AchievementService } from './services/achievement/achievement.service';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { CurrentUserService } from './services/current-user/current-user.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
 import { LocalStorageService } from './services/local-storage/local-storage.service';
+import { PresenceService } from './services/presence/presence.service';
+import { SoundsService } from './services/sounds/sounds.service';
 
 @Component({
   selector: 'app-root',
@@ -25,6 +28,9 @@ export class AppComponent {
     private readonly i18n: I18nService,
     private readonly localStorage: LocalStorageService,
     private readonly currentUser: CurrentUserService,
+    private readonly presenceService: PresenceService,
+    private readonly achievementService: AchievementService,
+    private readonly soundsService: SoundsService,
     private readonly platform: Platform,
     private readonly device: DeviceService,
     private readonly router: Router,
@@ -38,6 +44,8 @@ export class AppComponent {
     this.appName = this.config.appName;
     this.initMenu();
     this.initUserMenuData();
+    this.guard(() => this.presenceService.init());
+    this.guard(() => this.achievementService.init());
   }
 
   // Each step is guarded on its own: one failing step must not cost the learner the others.
@@ -79,6 +87,7 @@ export class AppComponent {
   private runReadySteps(): void {
     this.guard(() => this.device.setDefaultStatusBarStyle().catch((e) => this.errorHandler.handleError(e)));
     this.guard(() => this.device.hideSplashScreen().catch((e) => this.errorHandler.handleError(e)));
+    this.guard(() => this.soundsService.init());
   }
 
   private guard(step: () => unknown): void {

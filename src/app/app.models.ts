@@ -1,5 +1,6 @@
 import {
   Achievement as AchievementId,
+  BadgeExplanationType,
   ChatType,
   Condition,
   LangDirection,
@@ -8,6 +9,7 @@ import {
   NotificationType,
   UserPresenceStatus,
 } from './app.enums';
+import type { VocabularyTag } from '../environments/appConfig';
 
 // Records whose fields belong to later sections of the app grow as those sections land.
 
@@ -126,12 +128,16 @@ export type UserPersonalTagsForWordsIds = Record<string, number | true>;
 export type FavoriteWordsIds = UserPersonalTagsForWordsIds;
 export type KnownWordsIds = UserPersonalTagsForWordsIds;
 
+// A meaning of a word: catalogue meanings have whole-number ids (1-based), own words user-id-style texts.
 export interface WordTranslate {
   id: number | string;
   meaning: string;
   moreMeaning?: string;
   meaningComment?: string;
   meaningComment2?: string;
+  meaningWithNikud?: string;
+  declensionV?: string;
+  exampleWithTranslate?: WordTranslateExample[];
 }
 
 export interface Word {
@@ -141,8 +147,14 @@ export interface Word {
   nameTransliteration?: string;
   groupLabel?: string[];
   category?: string[];
+  // Category id to the 0-based position in `translate` of the meaning that belongs to that category.
   categoryForTranslateNumber?: Record<string, number>;
   grammar?: string;
+  inYoutube?: string[];
+  inYoutubeType?: string[];
+  voice?: string;
+  example?: string[];
+  confusing?: string[];
 }
 
 export interface MyListItem {
@@ -158,7 +170,8 @@ export interface MyListItemUnit extends MyListItem {
 }
 
 export interface CategoryData {
-  [field: string]: unknown;
+  wordsIds: string[];
+  progressData?: WordsProgressData;
 }
 
 export type CategoryIdToCategoryDataMap = Record<string, CategoryData>;
@@ -233,20 +246,26 @@ export type NotificationsStatus = Record<string, { seen?: true; clicked?: true }
 
 export type GlobalUserScores = Partial<Record<string, number>>;
 
+// `explanation` is a translation key in both records.
 export interface IconExplanation {
-  [field: string]: unknown;
+  name: string;
+  explanation: string;
 }
 
 export interface BadgeExplanation {
-  [field: string]: unknown;
+  type: BadgeExplanationType | string;
+  explanation: string;
 }
 
 export interface WordsProgressData {
-  [field: string]: unknown;
+  // Word id to "progress-scores-<n>", n a whole number from -10 to 10; only scored words have one.
+  wordsClasses: Record<string, string>;
+  // -1 to 1; not a number for an empty list.
+  wordsGradesProgress: number;
 }
 
 export interface UnitListData {
-  [field: string]: unknown;
+  progressData?: WordsProgressData;
 }
 
 export type GlobalMonthScores = Record<string, Record<string, number>>;
@@ -264,6 +283,14 @@ export interface VocabularyNavParams {
   listNumber?: string;
   myCreatedListId?: string;
   categoryId?: string;
+}
+
+// A word-list address resolved: the chapter's word ids and title.
+export interface VocabularyNavData {
+  tagWordsIds: string[];
+  pageName: string;
+  tag?: VocabularyTag;
+  params: VocabularyNavParams;
 }
 
 // What the previous generation of the app left on the device, as found and as backed up.

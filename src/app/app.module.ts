@@ -5,6 +5,8 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { DataOnScreenPopoverComponent } from './component/data-on-screen-popover/data-on-screen-popover.component';
+import { GlobalScoresDisplayComponent } from './component/global-scores-display/global-scores-display.component';
 import { AppRoutingModule } from './app-routing.module';
 import { defaultCloudConnectionProviders } from './default-cloud-connection';
 import { AppInitializer, initApp } from './initializers/app.initializer';
@@ -14,7 +16,7 @@ import { SharedModule } from './shared.module';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, GlobalScoresDisplayComponent, DataOnScreenPopoverComponent],
   imports: [
     BrowserModule,
     SharedModule,

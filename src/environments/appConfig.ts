@@ -51,6 +51,7 @@ export interface FirebaseConfig {
   storedDataTypeToFirebaseAppMap: Record<FirebaseAppType | 'teachers', FirebaseGroupName>;
   firebaseApps: Record<FirebaseGroupName, FirebaseAppSettings>;
   localStorageEmulator: { host: string; port: number } | null;
+  localAuthEmulator: { host: string; port: number } | null;
 }
 
 export interface VocabularyConfig {
@@ -142,6 +143,7 @@ export const appConfig: AppConfig = {
     },
     firebaseApps: deploymentSettings.firebaseApps,
     localStorageEmulator: deploymentSettings.localStorageEmulator,
+    localAuthEmulator: deploymentSettings.localAuthEmulator,
   },
   pages: {
     vocabulary: {

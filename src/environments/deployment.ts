@@ -33,6 +33,17 @@ export const firebaseGroupNames: FirebaseGroupName[] = [
   'general',
 ];
 
+/** The cloud speech service of the "azura" speech mode; empty key or addresses mean no cloud speech. */
+export interface CloudSpeechSettings {
+  subscriptionKey: string;
+  /** Base address of the token endpoint, as https://<region>.api.cognitive.microsoft.com/ */
+  tokenEndpoint: string;
+  /** Base address of the synthesis endpoint, as https://<region>.tts.speech.microsoft.com/ */
+  synthesisEndpoint: string;
+  /** Short name of a voice of the study language's locale. */
+  voiceShortName: string;
+}
+
 export interface DeploymentSettings {
   slogen: string;
   web: string;
@@ -43,7 +54,13 @@ export interface DeploymentSettings {
   firebaseApps: Record<FirebaseGroupName, FirebaseAppSettings>;
   /** Host and port of the local file-storage server, or null in a deployment that uses the real one. */
   localStorageEmulator: { host: string; port: number } | null;
+  /**
+   * Host and port of the local sign-in service, or null in a deployment: there every group's project
+   * signs in with its own `apiKey` and needs anonymous sign-in turned on.
+   */
+  localAuthEmulator: { host: string; port: number } | null;
   adsPublisherId: string;
+  cloudSpeech: CloudSpeechSettings;
 }
 
 const localCloudHost = '127.0.0.1';
@@ -51,7 +68,8 @@ const localCloudBasePort = typeof VARNOLET_CLOUD_BASE_PORT === 'number' ? VARNOL
 
 function localGroup(name: FirebaseGroupName, index: number): FirebaseAppSettings {
   const settings: FirebaseAppSettings = {
-    apiKey: '',
+    // Any key works locally; the sign-in SDK refuses an empty one.
+    apiKey: 'local-api-key',
     authDomain: `${localCloudHost}`,
     // ws:// keeps the client on websockets; the local server has no long-polling fallback.
     databaseURL: `ws://${localCloudHost}:${localCloudBasePort + 1 + index}?ns=varnolet-${name.toLowerCase()}`,
@@ -77,5 +95,7 @@ export const deploymentSettings: DeploymentSettings = {
     FirebaseAppSettings
   >,
   localStorageEmulator: { host: localCloudHost, port: localCloudBasePort + 20 },
+  localAuthEmulator: { host: localCloudHost, port: localCloudBasePort + 21 },
   adsPublisherId: '',
+  cloudSpeech: { subscriptionKey: '', tokenEndpoint: '', synthesisEndpoint: '', voiceShortName: 'JennyNeural' },
 };

@@ -20,7 +20,12 @@ export function testCloudSettings(): FirebaseConfig {
       return [name, { ...settings, databaseURL: `ws://${host}:${basePort + 1 + index}${url.search}` }];
     }),
   ) as Record<FirebaseGroupName, FirebaseAppSettings>;
-  return { ...appConfig.firebase, firebaseApps, localStorageEmulator: { host, port: basePort + 20 } };
+  return {
+    ...appConfig.firebase,
+    firebaseApps,
+    localStorageEmulator: { host, port: basePort + 20 },
+    localAuthEmulator: { host, port: basePort + 21 },
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-// Draws the app's own pictures (the home-tile eggs and the page icon) and writes them as PNG.
+// Draws the app's own pictures (the home-tile eggs, the page icon and the trophy) and writes them as PNG.
 // Run: node tools/content/make-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -260,6 +260,135 @@ function drawIcon() {
   });
 }
 
+// --- Trophy -----------------------------------------------------------------
+
+const TROPHY_W = 240;
+const TROPHY_H = 300;
+
+// Signed distance to a closed polygon (negative inside).
+function polygonDistance(x, y, points) {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [ax, ay] = points[j];
+    const [bx, by] = points[i];
+    d = Math.min(d, segmentDistance(x, y, [ax, ay], [bx, by]));
+    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+  }
+  return inside ? -d : d;
+}
+
+function starPoints(cx, cy, outer, inner) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? inner : outer;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+}
+
+function cubicPath(p0, p1, p2, p3, steps) {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    const k = [(1 - t) ** 3, 3 * t * (1 - t) ** 2, 3 * t * t * (1 - t), t ** 3];
+    return [0, 1].map((a) => k[0] * p0[a] + k[1] * p1[a] + k[2] * p2[a] + k[3] * p3[a]);
+  });
+}
+
+// Distance to an open polyline, and which side of it the point lies (-1 or 1), for shading.
+function nearestOnPath(x, y, points) {
+  let best = { d: Infinity, side: 1 };
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1];
+    const b = points[i];
+    const d = segmentDistance(x, y, a, b);
+    if (d < best.d) {
+      const cross = (b[0] - a[0]) * (y - a[1]) - (b[1] - a[1]) * (x - a[0]);
+      best = { d, side: cross < 0 ? -1 : 1 };
+    }
+  }
+  return best;
+}
+
+const GOLD_DARK = hex('#d4850f');
+const GOLD = hex('#ffc234');
+const GOLD_LIGHT = hex('#ffe98a');
+
+// Gold on a rounded part: u runs -1..1 across it; lit from the upper left like the eggs.
+function gold(u, lift = 0) {
+  const t = clamp(0.3 + 0.55 * Math.sqrt(clamp(1 - u * u)) - 0.18 * u + lift);
+  return t < 0.6 ? mix(GOLD_DARK, GOLD, t / 0.6) : mix(GOLD, GOLD_LIGHT, (t - 0.6) / 0.4);
+}
+
+function drawTrophy() {
+  const cx = TROPHY_W / 2;
+  const cupTop = 34;
+  const cupBottom = 176;
+  const cupHalf = 78;
+  const star = starPoints(cx, 100, 34, 15);
+  const plinth = hex('#8e6cff');
+  // Half width of the bowl: full near the rim, rounding in to meet the stem.
+  const bowlHalf = (y) => {
+    const s = (y - cupTop) / (cupBottom - cupTop);
+    return cupHalf * Math.pow(clamp(1 - s ** 2.4), 0.55);
+  };
+  const handle = cubicPath([cupHalf - 10, 52], [cupHalf + 44, 34], [cupHalf + 44, 118], [bowlHalf(142) - 6, 142], 48);
+  return render(TROPHY_W, TROPHY_H, (x, y) => {
+    const dx = x - cx;
+
+    // Base: a purple block under a gold cap, front to back.
+    const block = roundRectDistance(x, y, cx, 268, 66, 24, 10);
+    if (block <= 0) {
+      const u = dx / 66;
+      const light = clamp(0.78 + 0.3 * Math.sqrt(1 - u * u) - 0.14 * u - (y - 244) / 200, 0, 1.1);
+      let c = plinth.map((v) => clamp(v * light, 0, 255));
+      // A small gold plate on the front.
+      if (roundRectDistance(x, y, cx, 268, 30, 9, 4) <= 0) c = gold(dx / 30, 0.1);
+      return [...c, 1];
+    }
+    if (roundRectDistance(x, y, cx, 238, 50, 8, 6) <= 0) return [...gold(dx / 50), 1];
+
+    // Stem: narrow under the bowl, flaring to the base, with a ring part way down.
+    if (roundRectDistance(x, y, cx, 190, 24, 6, 6) <= 0) return [...gold(dx / 24, 0.05), 1];
+    if (y > cupBottom - 10 && y < 232) {
+      const s = clamp((y - 196) / 36);
+      const hw = 11 + 16 * s * s;
+      if (Math.abs(dx) <= hw) return [...gold(dx / hw), 1];
+    }
+
+    // Bowl with the star, rim and shine.
+    if (y >= cupTop && y <= cupBottom) {
+      const hw = bowlHalf(y);
+      if (Math.abs(dx) <= hw) {
+        const u = dx / hw;
+        const d = polygonDistance(x, y, star) - 3;
+        if (d <= 0) {
+          const c = mix(hex('#fff7d6'), GOLD_LIGHT, clamp((y - 70) / 70));
+          return [...c, 1];
+        }
+        // A darker edge around the star makes it read as pressed into the gold.
+        // The bowl's sides go a little darker so it stands apart from the handles.
+        let c = gold(u, (d < 3.5 ? -0.25 : 0) - 0.2 * clamp((Math.abs(u) - 0.86) / 0.14));
+        // Shine: a soft vertical streak on the lit side.
+        const shine = Math.exp(-((u + 0.55) ** 2) / 0.008) * clamp((cupBottom - 40 - y) / 60);
+        c = mix(c, [255, 255, 255], shine * 0.7);
+        return [...c, 1];
+      }
+    }
+    // Rim: the top edge seen slightly from above, darker inside.
+    const rim = (dx / (cupHalf + 4)) ** 2 + ((y - cupTop) / 13) ** 2;
+    if (rim <= 1) {
+      const inner = (dx / (cupHalf - 6)) ** 2 + ((y - cupTop + 1) / 8) ** 2;
+      if (inner <= 1) return [...mix(GOLD_DARK, hex('#b86a08'), 1 - (y - cupTop + 9) / 17), 1];
+      return [...gold(dx / (cupHalf + 4), 0.2), 1];
+    }
+
+    // Handles: a thick curve on each side, its ends tucked behind the bowl.
+    const near = nearestOnPath(Math.abs(dx), y, handle);
+    if (near.d <= 7.5) return [...gold(near.side * (near.d / 7.5), -0.15), 1];
+    return null;
+  });
+}
+
 // --- Output -----------------------------------------------------------------
 
 function write(path, width, height, rgba) {
@@ -271,3 +400,4 @@ function write(path, width, height, rgba) {
 
 eggs.forEach((egg, i) => write(`src/assets/images/eggs/egg${i + 1}.png`, EGG_W, EGG_H, drawEgg(egg)));
 write('src/assets/icon/favicon.png', ICON, ICON, drawIcon());
+write('src/assets/images/trophy.png', TROPHY_W, TROPHY_H, drawTrophy());

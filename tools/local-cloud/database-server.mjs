@@ -227,8 +227,9 @@ export class DatabaseServer extends FirebaseServer {
     try {
       const decoded = this.tokenValidator.decode(conn.authToken);
       if ('d' in decoded) return decoded.d;
+      // Shaped like the cloud's `auth`: the uid, the sign-in provider and every claim.
       return {
-        provider: decoded.provider_id,
+        provider: decoded.firebase?.sign_in_provider ?? decoded.provider_id,
         token: decoded,
         uid: decoded.user_id || decoded.sub,
       };
@@ -244,6 +245,12 @@ export class DatabaseServer extends FirebaseServer {
     }
     try {
       const decoded = this.tokenValidator.decode(cred);
+      // Signatures are not checked here (no secret, as in an emulator), but an expired token is
+      // refused as the cloud does, so the client fetches a fresh one.
+      if (typeof decoded.exp === 'number' && decoded.exp * 1000 <= Date.now()) {
+        conn.authToken = null;
+        return this.reply(conn, r, 'expired_token', 'Auth token is expired.');
+      }
       conn.authToken = cred;
       return this.reply(conn, r, 'ok', normalizeClaims(decoded));
     } catch {

@@ -1,10 +1,12 @@
-// The local cloud: one realtime database server per app group and a file
-// storage server, all on 127.0.0.1, with data kept in a folder between runs.
+// The local cloud: one realtime database server per app group, a file storage
+// server and an anonymous sign-in service, all on 127.0.0.1, with data kept in
+// a folder between runs.
 import { mkdir } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { parseAccounts, startAuthServer } from './auth-server.mjs';
 import { createDebouncedSaver, readJsonFile, writeFileAtomic } from './data-files.mjs';
 import { DatabaseServer, checkRules } from './database-server.mjs';
 import { HOST } from './loopback.mjs';
@@ -29,6 +31,7 @@ export const SEED_DIR = join(HERE, 'seed');
 export const DEFAULT_BASE_PORT = 9100;
 
 const STORAGE_PORT_OFFSET = 20;
+const AUTH_PORT_OFFSET = 21;
 // basePort .. basePort + 30: databases, storage, and the services still to come.
 const PORT_BLOCK_SIZE = 31;
 
@@ -141,12 +144,18 @@ export async function startLocalCloud({
   }
   // Every file is read before any port is taken, so a bad one stops the start cleanly.
   const trees = await loadGroupTrees(databaseDir);
+  const authDir = join(root, 'auth');
+  await mkdir(authDir, { recursive: true });
+  const accountsFile = join(authDir, 'accounts.json');
+  const accounts = parseAccounts(await readJsonFile(accountsFile, 'auth accounts file'), accountsFile);
 
   const databases = [];
   let storage = null;
+  let auth = null;
   async function closeAll() {
     await Promise.allSettled(databases.map(({ server }) => server.close()));
     await storage?.close();
+    await auth?.close();
   }
 
   try {
@@ -176,6 +185,12 @@ export async function startLocalCloud({
       dir: join(root, 'storage'),
       log,
     });
+    auth = await startAuthServer({
+      port: basePort + AUTH_PORT_OFFSET,
+      file: accountsFile,
+      accounts,
+      log,
+    });
   } catch (err) {
     await closeAll();
     throw err;
@@ -184,7 +199,9 @@ export async function startLocalCloud({
   const databasePorts = Object.fromEntries(databases.map(({ group, port }) => [group, port]));
   const first = databases[0].port;
   const last = databases[databases.length - 1].port;
-  if (!quiet) console.log(`local cloud ready: database ${HOST}:${first}-${last}, storage ${HOST}:${storage.port}`);
+  if (!quiet) {
+    console.log(`local cloud ready: database ${HOST}:${first}-${last}, storage ${HOST}:${storage.port}, auth ${HOST}:${auth.port}`);
+  }
 
   let stopping = null;
   return {
@@ -192,6 +209,9 @@ export async function startLocalCloud({
     dataDir: root,
     databasePorts,
     storagePort: storage.port,
+    authPort: auth.port,
+    /** The address a firebase client gives `connectAuthEmulator`. */
+    authUrl: `http://${HOST}:${auth.port}`,
     databaseUrl(group) {
       if (!(group in databasePorts)) throw new Error(`unknown app group ${group}`);
       return databaseUrlFor(databasePorts[group], group);
@@ -210,6 +230,7 @@ export async function startLocalCloud({
           }),
         );
         await storage.close();
+        await auth.close();
         const failed = results.find((result) => result.status === 'rejected');
         if (failed) throw failed.reason;
       })();

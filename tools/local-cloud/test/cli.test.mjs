@@ -38,7 +38,7 @@ describe('command line', { timeout: 30_000 }, () => {
       const cli = runCli(basePort, dataDir);
       assert.equal(
         await cli.firstLine,
-        `local cloud ready: database 127.0.0.1:${basePort + 1}-${basePort + 8}, storage 127.0.0.1:${basePort + 20}`,
+        `local cloud ready: database 127.0.0.1:${basePort + 1}-${basePort + 8}, storage 127.0.0.1:${basePort + 20}, auth 127.0.0.1:${basePort + 21}`,
       );
       cli.child.kill('SIGTERM');
       const { code, signal } = await cli.exited;

@@ -6,14 +6,16 @@ import { after, before, describe, test } from 'node:test';
 import { SEED_DIR } from '../index.mjs';
 import {
   closeClients,
+  waitForValue,
   firebaseDatabase as fdb,
   makeDataDir,
   openDatabase,
+  openSignedIn,
   removeDir,
   startTestCloud,
 } from '../testing/helpers.mjs';
 
-const { get, onValue, ref, set } = fdb;
+const { get, goOffline, onDisconnect, onValue, push, ref, remove, serverTimestamp, set, update } = fdb;
 
 const at = (db, path) => (path ? ref(db, path) : ref(db));
 
@@ -84,13 +86,26 @@ describe('committed rules and seed', { timeout: 20_000 }, () => {
   });
 });
 
-describe('public details rules', { timeout: 20_000 }, () => {
+describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
   let cloud;
   let dataDir;
+  // Two devices, each with its own identity per group and its own claimed user id.
+  let alice;
+  let bob;
+  let aliceMain;
+  let bobMain;
+  let anonymous;
 
   before(async () => {
     dataDir = await makeDataDir();
     cloud = await startTestCloud({ dataDir });
+    [alice, bob, aliceMain, bobMain] = await Promise.all([
+      openSignedIn(cloud, 'general', { userId: 'alice' }),
+      openSignedIn(cloud, 'general', { userId: 'bob' }),
+      openSignedIn(cloud, 'main', { userId: 'alice' }),
+      openSignedIn(cloud, 'main', { userId: 'bob' }),
+    ]);
+    anonymous = openDatabase(cloud, 'general');
   });
 
   after(async () => {
@@ -99,40 +114,166 @@ describe('public details rules', { timeout: 20_000 }, () => {
     await removeDir(dataDir);
   });
 
-  const detailsPath = (userId) => `userData/details/${userId}/publicDetails`;
+  const refused = /permission_denied/i;
 
-  test('valid details are stored and readable by another client', async () => {
-    const details = { username: 'א'.repeat(40), profileImage: `https://x.test/${'a'.repeat(500 - 15)}` };
-    await set(ref(openDatabase(cloud, 'general'), detailsPath('u1')), details);
-    const stored = await get(ref(openDatabase(cloud, 'general'), detailsPath('u1')));
-    assert.deepEqual(stored.val(), details);
-    await set(ref(openDatabase(cloud, 'general'), detailsPath('u2')), { username: 'dana', profileImage: 'http://h/p.jpg' });
+  test('a user id is claimed once: no other identity can take it, the owner may repeat the claim', async () => {
+    const claim = (client, userId, uid = client.uid) => set(ref(client.db, `owners/${userId}`), uid);
+    await assert.rejects(claim(bob, 'alice'), refused, 'second claim of a claimed id');
+    await assert.rejects(claim(bob, 'alice', alice.uid), refused, 'claim made out to another identity');
+    await assert.rejects(claim(bob, 'carol', alice.uid), refused, 'new claim made out to another identity');
+    await assert.rejects(remove(ref(alice.db, 'owners/alice')), refused, 'owner removing the claim');
+    await assert.rejects(set(ref(anonymous, 'owners/dave'), 'someone'), refused, 'claim without an identity');
+    await claim(alice, 'alice');
+    await assert.rejects(get(ref(anonymous, 'owners/alice')), /permission denied/i);
   });
 
-  test('invalid details are refused and leave the stored value', async () => {
-    const db = openDatabase(cloud, 'general');
-    await set(ref(db, detailsPath('u3')), { username: 'kept' });
-    const bad = [
-      ['username too long', { username: 'a'.repeat(41) }],
-      ['username not text', { username: 7 }],
-      ['image not a link', { profileImage: 'javascript:alert(1)' }],
-      ['image ftp link', { profileImage: 'ftp://h/p.jpg' }],
-      ['image too long', { profileImage: `https://x.test/${'a'.repeat(500 - 14)}` }],
-      ['other child', { username: 'dana', isAdmin: true }],
-      ['not a record', 'dana'],
-    ];
-    for (const [name, value] of bad) {
-      await assert.rejects(set(ref(db, detailsPath('u3')), value), /permission_denied/i, name);
+  const sv = { '.sv': 'timestamp' };
+  const userPaths = [
+    {
+      name: 'public details',
+      path: (id) => `userData/details/${id}/publicDetails`,
+      value: { username: 'א'.repeat(40), profileImage: `https://x.test/${'a'.repeat(500 - 15)}` },
+      child: ['username', 'dana'],
+      bad: [
+        ['username too long', { username: 'a'.repeat(41) }],
+        ['username not text', { username: 7 }],
+        ['image not a link', { profileImage: 'javascript:alert(1)' }],
+        ['image ftp link', { profileImage: 'ftp://h/p.jpg' }],
+        ['image too long', { profileImage: `https://x.test/${'a'.repeat(500 - 14)}` }],
+        ['other child', { username: 'dana', isAdmin: true }],
+        ['not a record', 'dana'],
+      ],
+    },
+    {
+      name: 'global score',
+      path: (id) => `userData/globalScores/${id}`,
+      value: 1250,
+      bad: [['text', '1250'], ['record', { score: 1 }]],
+    },
+    {
+      name: 'month score',
+      path: (id) => `userData/globalMonthScores/2024/5/${id}`,
+      value: 30.5,
+      bad: [['text', 'thirty'], ['record', { score: 1 }]],
+    },
+    {
+      name: 'achievements',
+      path: (id) => `userData/achievements/${id}`,
+      value: { firstWord: 1, weekStreak: 3 },
+      child: ['monthStreak', 2],
+      bad: [['zero', { firstWord: 0 }], ['text', { firstWord: 'yes' }], ['not a map', 5]],
+    },
+    {
+      name: 'presence',
+      path: (id) => `userData/presence/${id}`,
+      value: { status: 'online', timestamp: sv },
+      child: ['status', 'away'],
+      bad: [
+        ['unknown status', { status: 'busy', timestamp: sv }],
+        ['time set by the client', { status: 'online', timestamp: 1700000000000 }],
+        ['no time', { status: 'online' }],
+        ['other child', { status: 'online', timestamp: sv, device: 'x' }],
+      ],
+    },
+  ];
+
+  for (const c of userPaths) {
+    test(`${c.name}: only the owner of the id writes it, anyone reads it`, async () => {
+      const at = (client, id) => ref(client.db ?? client, c.path(id));
+      await set(at(alice, 'alice'), c.value);
+      const stored = (await get(at(anonymous, 'alice'))).val();
+      assert.ok(stored !== null);
+
+      const attempts = [
+        ['set', () => set(at(bob, 'alice'), c.value)],
+        ['remove', () => remove(at(bob, 'alice'))],
+        ['update from above', () => update(ref(bob.db), { [c.path('alice')]: c.value })],
+        ['without an identity', () => set(at(anonymous, 'alice'), c.value)],
+        ['unclaimed id', () => set(at(bob, 'erin'), c.value)],
+      ];
+      if (c.child) attempts.push(['child', () => set(ref(bob.db, `${c.path('alice')}/${c.child[0]}`), c.child[1])]);
+      for (const [how, attempt] of attempts) {
+        await assert.rejects(attempt(), refused, `${c.name}: ${how} by another identity`);
+      }
+      assert.deepEqual((await get(at(anonymous, 'alice'))).val(), stored, 'the owner\'s value is kept');
+
+      for (const [name, value] of c.bad) {
+        await assert.rejects(set(at(alice, 'alice'), value), refused, `${c.name}: ${name}`);
+      }
+      await set(at(bob, 'bob'), c.value);
+      if (c.child) await set(ref(alice.db, `${c.path('alice')}/${c.child[0]}`), c.child[1]);
+      await remove(at(alice, 'alice'));
+    });
+  }
+
+  test('month scores are kept under a year and a month', async () => {
+    for (const path of ['userData/globalMonthScores/24/5/alice', 'userData/globalMonthScores/2024/may/alice']) {
+      await assert.rejects(set(ref(alice.db, path), 1), refused, path);
     }
-    await assert.rejects(set(ref(db, `${detailsPath('u3')}/extra`), 'x'), /permission_denied/i, 'child write');
-    assert.deepEqual((await get(ref(db, detailsPath('u3')))).val(), { username: 'kept' });
+  });
+
+  test('presence: the owner may leave an offline mark for its disconnect, nobody else may', async () => {
+    const owner = await openSignedIn(cloud, 'general', { userId: 'frank' });
+    const path = 'userData/presence/frank';
+    await assert.rejects(onDisconnect(ref(bob.db, path)).set({ status: 'offline', timestamp: sv }), refused);
+    await set(ref(owner.db, path), { status: 'online', timestamp: serverTimestamp() });
+    await onDisconnect(ref(owner.db, path)).set({ status: 'offline', timestamp: serverTimestamp() });
+    goOffline(owner.db);
+    const value = await waitForValue(ref(anonymous, path), (v) => v?.status === 'offline');
+    assert.equal(typeof value.timestamp, 'number');
+  });
+
+  describe('page comments', () => {
+    const page = 'app/pagesComments/word/120';
+    const comment = (userGuid, extra = {}) => ({
+      userGuid,
+      sentTime: Date.now(),
+      message: 'great word',
+      messageLanguageDirection: 'ltr',
+      ...extra,
+    });
+
+    test('a comment carrying a user id is posted only by the owner of that id', async () => {
+      const posted = push(ref(aliceMain.db, page));
+      await set(posted, comment('alice', { username: 'Alice', profileImage: 'https://x.test/a.jpg', repliesCount: 0 }));
+      const stored = (await get(ref(openDatabase(cloud, 'main'), `${page}/${posted.key}`))).val();
+      assert.equal(stored.userGuid, 'alice');
+
+      await assert.rejects(set(push(ref(bobMain.db, page)), comment('alice')), refused, 'posting as another id');
+      await assert.rejects(set(push(ref(bobMain.db, page)), comment('nobody')), refused, 'posting as an unclaimed id');
+      await assert.rejects(set(push(ref(openDatabase(cloud, 'main'), page)), comment('alice')), refused, 'no identity');
+      await assert.rejects(set(posted, comment('bob')), refused, 'taking over the comment');
+      await assert.rejects(set(ref(bobMain.db, `${page}/${posted.key}/message`), 'edited'), refused, 'editing it');
+      await assert.rejects(remove(ref(bobMain.db, `${page}/${posted.key}`)), refused, 'removing it');
+      // Seen through bob's client, so bob's refused writes are not read from its own cache.
+      assert.deepEqual((await get(ref(bobMain.db, `${page}/${posted.key}`))).val(), stored);
+
+      await set(push(ref(bobMain.db, page)), comment('bob', { messageLanguageDirection: 'rtl', message: 'מילה יפה' }));
+      await set(ref(aliceMain.db, `${page}/${posted.key}/message`), 'edited by me');
+      await remove(ref(aliceMain.db, `${page}/${posted.key}`));
+    });
+
+    test('comments of the wrong shape are refused', async () => {
+      const bad = [
+        ['message too long', comment('alice', { message: 'a'.repeat(1001) })],
+        ['unknown direction', comment('alice', { messageLanguageDirection: 'up' })],
+        ['no sent time', { userGuid: 'alice', message: 'x', messageLanguageDirection: 'ltr' }],
+        ['other child', comment('alice', { isPinned: true })],
+        ['username too long', comment('alice', { username: 'a'.repeat(41) })],
+        ['image not a link', comment('alice', { profileImage: 'javascript:alert(1)' })],
+        ['negative replies count', comment('alice', { repliesCount: -1 })],
+      ];
+      for (const [name, value] of bad) {
+        await assert.rejects(set(push(ref(aliceMain.db, page)), value), refused, name);
+      }
+      await set(push(ref(aliceMain.db, page)), comment('alice', { message: 'a'.repeat(1000) }));
+    });
   });
 
   test('everything else under userData stays closed', async () => {
-    const db = openDatabase(cloud, 'general');
-    for (const path of ['userData/details/u1', 'userData/details/u1/privateDetails', 'userData/globalScores/u1']) {
-      await assert.rejects(set(ref(db, path), { username: 'x' }), /permission_denied/i, `write to /${path}`);
-      await assert.rejects(get(ref(db, path)), /permission denied/i, `get of /${path}`);
+    for (const path of ['userData/details/alice', 'userData/details/alice/privateDetails', 'userData/other/alice']) {
+      await assert.rejects(set(ref(alice.db, path), { username: 'x' }), refused, `write to /${path}`);
+      await assert.rejects(get(ref(anonymous, path)), /permission denied/i, `get of /${path}`);
     }
   });
 });

@@ -148,7 +148,7 @@ describe('file storage', { timeout: 30_000 }, () => {
     for (const file of await readdir(join(dataDir, 'storage'))) {
       assert.match(file, /^[0-9a-f]{64}(\.json|-\d+\.bin)$/);
     }
-    assert.deepEqual((await readdir(dataDir)).sort(), ['database', 'storage']);
+    assert.deepEqual((await readdir(dataDir)).sort(), ['auth', 'database', 'storage']);
   });
 
   test('browser pages on this machine may use it, other sites may not', async () => {

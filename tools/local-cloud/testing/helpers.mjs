@@ -15,6 +15,7 @@ const appRequire = createRequire(new URL('../../../package.json', import.meta.ur
 export const firebaseApp = appRequire('firebase/app');
 export const firebaseDatabase = appRequire('firebase/database');
 export const firebaseStorage = appRequire('firebase/storage');
+export const firebaseAuth = appRequire('firebase/auth');
 
 // Refused writes are expected in these tests; keep the client's warnings out of the report.
 firebaseApp.setLogLevel('error');
@@ -61,15 +62,35 @@ export async function startTestCloud(options = {}) {
 
 let appCount = 0;
 const openApps = new Set();
+const signedIn = new Set();
 
 /** A firebase v12 client of one app group, configured the way the app does it. */
-export function openDatabase(cloud, group = 'main') {
+export function openDatabase(cloud, group = 'main', options = {}) {
   const app = firebaseApp.initializeApp(
-    { databaseURL: cloud.databaseUrl(group) },
+    { ...options, databaseURL: cloud.databaseUrl(group) },
     `test-${process.pid}-${(appCount += 1)}`,
   );
   openApps.add(app);
   return firebaseDatabase.getDatabase(app);
+}
+
+/**
+ * A client of one group signed in anonymously at the local auth service, as the app does it:
+ * its own app, so its own identity. With `userId`, it also claims that id first.
+ */
+export async function openSignedIn(cloud, group = 'main', { userId } = {}) {
+  const app = firebaseApp.initializeApp(
+    { apiKey: 'local-test-key', projectId: 'varnolet-local', databaseURL: cloud.databaseUrl(group) },
+    `test-${process.pid}-${(appCount += 1)}`,
+  );
+  openApps.add(app);
+  const auth = firebaseAuth.getAuth(app);
+  firebaseAuth.connectAuthEmulator(auth, cloud.authUrl, { disableWarnings: true });
+  signedIn.add(auth);
+  const db = firebaseDatabase.getDatabase(app);
+  const { user } = await firebaseAuth.signInAnonymously(auth);
+  if (userId !== undefined) await firebaseDatabase.set(firebaseDatabase.ref(db, `owners/${userId}`), user.uid);
+  return { app, auth, db, uid: user.uid };
 }
 
 export function openStorage(cloud, bucket = 'varnolet-test.appspot.com') {
@@ -83,7 +104,16 @@ export function openStorage(cloud, bucket = 'varnolet-test.appspot.com') {
   return storage;
 }
 
+/** Lets closeClients end a sign-in made outside openSignedIn. */
+export function trackSignIn(auth) {
+  signedIn.add(auth);
+}
+
 export async function closeClients() {
+  const auths = [...signedIn];
+  signedIn.clear();
+  // A signed-in user keeps a token-refresh timer that outlives deleteApp.
+  await Promise.all(auths.map((auth) => firebaseAuth.signOut(auth).catch(() => {})));
   const apps = [...openApps];
   openApps.clear();
   await Promise.all(apps.map((app) => firebaseApp.deleteApp(app)));

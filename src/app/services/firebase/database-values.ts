@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { DatabaseReference, onValue, set } from 'firebase/database';
 import { Observable } from 'rxjs';
+import { whenWritable } from './firebase.service';
 
 /** The two database operations these services perform on references, behind a seam tests can replace. */
 export interface DatabaseValues {
@@ -13,7 +14,8 @@ export interface DatabaseValues {
 export const DATABASE_VALUES = new InjectionToken<DatabaseValues>('DATABASE_VALUES', {
   providedIn: 'root',
   factory: () => ({
-    set: (reference, value) => set(reference, value),
+    // A write sent before the device's claim of the user id would be refused.
+    set: (reference, value) => whenWritable(reference).then(() => set(reference, value)),
     objectValue: (reference) =>
       new Observable<unknown>((subscriber) =>
         onValue(

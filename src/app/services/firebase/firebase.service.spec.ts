@@ -1,9 +1,50 @@
 import { TestBed } from '@angular/core/testing';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { get, getDatabase, ref, set } from 'firebase/database';
+import { FirebaseApp, deleteApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
+import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
+import { Database, get, getDatabase, push, ref, serverTimestamp, set } from 'firebase/database';
 import { FirebaseAppType } from '../../app.enums';
+import { FirebaseConfig } from '../../../environments/appConfig';
+import { FirebaseGroupName } from '../../../environments/deployment';
 import { testCloudSettings } from '../../../testing/local-cloud';
+import { CurrentUserService } from '../current-user/current-user.service';
+import { DATABASE_VALUES } from './database-values';
 import { FIREBASE_SETTINGS, FirebaseService, isValidPathSegment } from './firebase.service';
+
+let idCount = 0;
+const newUserId = () => `u-${Date.now()}-${(idCount += 1)}`;
+
+/** The service as the app runs it, for a device whose stored user id is `userId` (or what it gives). */
+function startService(settings: FirebaseConfig, userId?: string | (() => string)): FirebaseService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FIREBASE_SETTINGS, useValue: settings },
+      { provide: CurrentUserService, useValue: { getUserGuid: typeof userId === 'function' ? userId : () => userId } },
+    ],
+  });
+  return TestBed.inject(FirebaseService);
+}
+
+/** Another device: its own app and its own anonymous identity at the local sign-in service. */
+async function otherDevice(settings: FirebaseConfig, group: FirebaseGroupName): Promise<{ db: Database; uid: string }> {
+  const app = initializeApp(settings.firebaseApps[group], `other-device-${(idCount += 1)}`);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  const emulator = settings.localAuthEmulator!;
+  connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
+  const { user } = await signInAnonymously(auth);
+  return { db: getDatabase(app), uid: user.uid };
+}
+
+const deleteAllApps = () => Promise.all(getApps().map((app: FirebaseApp) => deleteApp(app)));
+
+/**
+ * The settings of a device that has never signed in. Identities are kept per app and key (in
+ * memory under Node, where these tests run), so a key of its own makes the device new.
+ */
+function freshDevice(settings: FirebaseConfig): FirebaseConfig {
+  const general = { ...settings.firebaseApps.general, apiKey: `fresh-device-${(idCount += 1)}` };
+  return { ...settings, firebaseApps: { ...settings.firebaseApps, general } };
+}
 
 describe('FirebaseService', () => {
   const settings = testCloudSettings();
@@ -12,8 +53,7 @@ describe('FirebaseService', () => {
   beforeAll(() => setLogLevel('error'));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: FIREBASE_SETTINGS, useValue: settings }] });
-    service = TestBed.inject(FirebaseService);
+    service = startService(settings);
   });
 
   describe('group apps', () => {
@@ -75,7 +115,9 @@ describe('FirebaseService', () => {
     });
 
     it('public details written by one client are read back by another', async () => {
-      const userId = `u-${Date.now()}`;
+      const userId = newUserId();
+      service = startService(settings, userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
       const details = { username: 'דנה', profileImage: 'https://example.test/p.jpg' };
       await set(service.getFirebasePublicUsersDataRef(userId)!, details);
 
@@ -89,7 +131,10 @@ describe('FirebaseService', () => {
     });
 
     it('rejects through the server details the rules do not allow', async () => {
-      await expect(set(service.getFirebasePublicUsersDataRef('u-bad')!, { username: 'a'.repeat(41) })).rejects.toThrow(
+      const userId = newUserId();
+      service = startService(settings, userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+      await expect(set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'a'.repeat(41) })).rejects.toThrow(
         /permission_denied/i,
       );
     });
@@ -106,6 +151,115 @@ describe('FirebaseService', () => {
       for (const id of ['u1', '0b7e1c2a-1f3e-4b5c-9d8e-7f6a5b4c3d2e', 'דנה', '-Nabc_1']) {
         expect(isValidPathSegment(id), id).toBe(true);
       }
+    });
+  });
+
+  describe('sign-in and claim of the user id', () => {
+    beforeEach(deleteAllApps);
+    afterEach(deleteAllApps);
+
+    const refused = /permission_denied/i;
+
+    it('opening a group answers at once, then signs in and claims the id in the background', async () => {
+      const userId = newUserId();
+      const device = freshDevice(settings);
+      service = startService(device, userId);
+      const app = service.getFirebaseApp(FirebaseAppType.PublicUsersData);
+      const claimed = service.whenUserIdClaimed(FirebaseAppType.PublicUsersData);
+      // Nothing has been waited for: the sign-in is still to come.
+      expect(await Promise.race([claimed.then(() => 'settled'), Promise.resolve('pending')])).toBe('pending');
+      expect(await claimed).toBe(true);
+      const user = getAuth(app).currentUser!;
+      expect(user.isAnonymous).toBe(true);
+
+      // The next start of the same device keeps its identity, and so its id.
+      await deleteAllApps();
+      service = startService(device, userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+      expect(getAuth(service.getFirebaseApp(FirebaseAppType.PublicUsersData)).currentUser!.uid).toBe(user.uid);
+      // A new device that names the same id does not get it.
+      await deleteAllApps();
+      service = startService(freshDevice(settings), userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(false);
+    });
+
+    it("another device cannot claim the id nor write the owner's user data; the owner can", async () => {
+      const userId = newUserId();
+      service = startService(settings, userId);
+      const values = TestBed.inject(DATABASE_VALUES);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+      const other = await otherDevice(settings, 'general');
+      await set(ref(other.db, `owners/${userId}-other`), other.uid);
+
+      await expect(set(ref(other.db, `owners/${userId}`), other.uid)).rejects.toThrow(refused);
+      const writes: [string, unknown][] = [
+        [`details/${userId}/publicDetails`, { username: 'דנה' }],
+        [`globalScores/${userId}`, 340],
+        [`globalMonthScores/2024/4/${userId}`, 12],
+        [`achievements/${userId}`, { firstWord: 1 }],
+        [`presence/${userId}`, { status: 'online', timestamp: serverTimestamp() }],
+      ];
+      for (const [path, value] of writes) {
+        await expect(set(ref(other.db, `userData/${path}`), value), path).rejects.toThrow(refused);
+        await values.set(service.getFirebaseUsersDataRef(path), value);
+        // The other device may write the same records under its own id.
+        await set(ref(other.db, `userData/${path.replace(userId, `${userId}-other`)}`), value);
+      }
+      const stored = await get(ref(other.db, `userData/details/${userId}/publicDetails`));
+      expect(stored.val()).toEqual({ username: 'דנה' });
+    });
+
+    it("another device cannot post a comment carrying the owner's id; the owner can", async () => {
+      const userId = newUserId();
+      service = startService(settings, userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.Comments)).toBe(true);
+      const other = await otherDevice(settings, 'main');
+      const page = 'app/pagesComments/word/120';
+      const comment = { userGuid: userId, sentTime: Date.now(), message: 'hello', messageLanguageDirection: 'ltr' };
+
+      await expect(set(push(ref(other.db, page)), comment)).rejects.toThrow(refused);
+      const posted = push(ref(service.getFirebaseAppDB(FirebaseAppType.Comments), page));
+      await TestBed.inject(DATABASE_VALUES).set(posted, comment);
+      await expect(set(ref(other.db, `${page}/${posted.key}/message`), 'changed')).rejects.toThrow(refused);
+      expect((await get(ref(other.db, `${page}/${posted.key}`))).val()).toEqual(comment);
+    });
+
+    it('a write made before the claim waits for it instead of being refused', async () => {
+      const userId = newUserId();
+      service = startService(settings, userId);
+      const values = TestBed.inject(DATABASE_VALUES);
+      await values.set(service.getFirebaseUserGlobalScoresRef(userId)!, 5);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+    });
+
+    it('a user id that changes after the sign-in is claimed before anything is written under it', async () => {
+      let userId = newUserId();
+      service = startService(settings, () => userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+      userId = newUserId();
+      await TestBed.inject(DATABASE_VALUES).set(service.getFirebaseUserGlobalScoresRef(userId)!, 7);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+    });
+
+    it('when signing in fails the app carries on, and the next start signs in and claims', async () => {
+      const userId = newUserId();
+      const device = freshDevice(settings);
+      // Nothing listens on port 1: the sign-in fails at once, as when the device is offline.
+      service = startService({ ...device, localAuthEmulator: { host: '127.0.0.1', port: 1 } }, userId);
+      const values = TestBed.inject(DATABASE_VALUES);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(false);
+      // The cloud write fails as it may, on its own; nothing else does.
+      await expect(values.set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'x' })).rejects.toThrow(refused);
+
+      await deleteAllApps();
+      service = startService(device, userId);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+      await TestBed.inject(DATABASE_VALUES).set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'x' });
+    });
+
+    it('without a stored user id nothing is claimed, and nothing breaks', async () => {
+      service = startService(settings, undefined);
+      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(false);
     });
   });
 });
