@@ -159,9 +159,14 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
     {
       name: 'achievements',
       path: (id) => `userData/achievements/${id}`,
-      value: { firstWord: 1, weekStreak: 3 },
-      child: ['monthStreak', 2],
-      bad: [['zero', { firstWord: 0 }], ['text', { firstWord: 'yes' }], ['not a map', 5]],
+      value: { First10Scores: 1, FirstMessageOnRobotChat: 3 },
+      child: ['First100Scores', 2],
+      bad: [
+        ['zero', { First10Scores: 0 }],
+        ['text', { First10Scores: 'yes' }],
+        ['not a map', 5],
+        ['unknown id', { First10Scores: 1, firstWord: 1 }],
+      ],
     },
     {
       name: 'presence',
