@@ -32,6 +32,13 @@ const OFFENSIVE = new Set(
     ' ',
   ),
 );
+// Words left out after review of the lists (content/vocabulary/excluded.txt).
+const EXCLUDED = new Set(
+  readFileSync(join(ROOT, 'content/vocabulary/excluded.txt'), 'utf8')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '' && !l.startsWith('#')),
+);
 const OFFENSIVE_PART = /fuck|shit|cunt|nigg|fag|whore|slut|bitch|cocksuck|motherf|dickhead|porn/;
 const lemmatizer = require('wink-lemmatizer');
 const lemmasOf = (key) => [lemmatizer.verb(key), lemmatizer.noun(key), lemmatizer.adjective(key)];
@@ -119,6 +126,7 @@ function filterEntries(entries, dict, forced) {
     const key = word.toLowerCase();
     if (!/^[a-z]+$/.test(key)) drop('not a plain word', word);
     else if (OFFENSIVE.has(key) || OFFENSIVE_PART.test(key) || lemmasOf(key).some((l) => OFFENSIVE.has(l))) drop('rude or offensive', word);
+    else if (EXCLUDED.has(key) && !forced.has(key)) drop('excluded after review', word);
     else if (FRAGMENTS.has(key)) drop('contraction piece or fragment', word);
     else if (INTERJECTIONS.has(key)) drop('interjection', word);
     else if (CAPITALISED.has(key) || key === 'a' || key === 'ok' || forced.has(key)) kept.set(key, count);
