@@ -21,23 +21,11 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { SoundsService } from '../sounds/sounds.service';
 import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
 import { AchievementService } from './achievement.service';
-
-class FakeLocalStore implements LocalStore {
-  readonly texts = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.texts.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.texts.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.texts.delete(key);
-  }
-}
+import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 interface Options {
   guid?: string | null;

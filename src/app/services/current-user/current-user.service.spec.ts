@@ -6,23 +6,11 @@ import { LocalStorageKeys } from '../../app.enums';
 import { UserData } from '../../app.models';
 import { AppConfigService } from '../app-config/app-config.service';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from './current-user.service';
-
-class FakeLocalStore implements LocalStore {
-  readonly texts = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.texts.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.texts.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.texts.delete(key);
-  }
-}
+import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 const fakeRef = (path: string) => ({ path }) as unknown as DatabaseReference;
 

@@ -14,7 +14,7 @@ import { ErrorhandlingService } from '../error/error.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { AUDIO_PLAYER, AudioPlayer } from '../sounds/audio-player';
 import { SoundsService } from '../sounds/sounds.service';
 import { UtilsService } from '../utils/utils.service';
@@ -22,19 +22,7 @@ import { WordsService } from '../words/words.service';
 import { BROWSER_SPEECH, BrowserSpeech, SpeechUtteranceRequest, SpeechVoice, WebBrowserSpeech } from './browser-speech';
 import { NATIVE_TTS, NativeSpeakOptions, NativeTextToSpeech } from './native-tts';
 import { CLOUD_SPEECH_SETTINGS, TTSService } from './tts.service';
-
-class FakeLocalStore implements LocalStore {
-  readonly texts = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.texts.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.texts.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.texts.delete(key);
-  }
-}
+import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 /** Stands in for the browser's speech synthesis and records what it is asked to say. */
 class RecordingSpeech implements BrowserSpeech {

@@ -4,23 +4,11 @@ import { DatabaseReference } from 'firebase/database';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { LocalStorageKeys } from '../../app.enums';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UsersService } from './users.service';
-
-class FakeLocalStore implements LocalStore {
-  readonly texts = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.texts.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.texts.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.texts.delete(key);
-  }
-}
+import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 type FakeRef = { path: string };
 const pathOf = (reference: DatabaseReference) => (reference as unknown as FakeRef).path;

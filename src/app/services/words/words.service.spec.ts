@@ -11,23 +11,11 @@ import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { WordsService } from './words.service';
-
-class FakeLocalStore implements LocalStore {
-  readonly texts = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.texts.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.texts.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.texts.delete(key);
-  }
-}
+import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
 class FakeNet {
