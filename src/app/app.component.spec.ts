@@ -10,6 +10,8 @@ import { AchievementService } from './services/achievement/achievement.service';
 import { CurrentUserService } from './services/current-user/current-user.service';
 import { PresenceService } from './services/presence/presence.service';
 import { SoundsService } from './services/sounds/sounds.service';
+import { AdsService } from './services/ads/ads.service';
+import { OneSignalService } from './services/onesignal/onesignal.service';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
@@ -57,15 +59,21 @@ describe('AppComponent start-up', () => {
       printMirrorStorage: () => calls.push('mirror'),
     };
     const userData = new BehaviorSubject<UserData>({});
+    const currentUserGuid = 'guid-1';
     const appConfigService = { getAppConfig: () => appConfig.general, menuItemClicked: () => undefined };
     const component = new AppComponent(
       appConfigService as unknown as AppConfigService,
       i18n as unknown as I18nService,
       localStorage as unknown as LocalStorageService,
-      { userData } as unknown as CurrentUserService,
+      { userData, getUserGuid: () => currentUserGuid } as unknown as CurrentUserService,
       { init: () => calls.push('presence') } as unknown as PresenceService,
       { init: () => calls.push('achievements') } as unknown as AchievementService,
       { init: () => calls.push('sounds') } as unknown as SoundsService,
+      {
+        initOneSignal: () => calls.push('push'),
+        sendTag: (key: string, value: string) => calls.push(`tag ${key}=${value}`),
+      } as unknown as OneSignalService,
+      { initBannerAd: () => calls.push('banner') } as unknown as AdsService,
       { ready: () => readyPromise } as unknown as Platform,
       device as unknown as DeviceService,
       { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
@@ -85,7 +93,7 @@ describe('AppComponent start-up', () => {
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls.slice(6)).toEqual(['statusBar', 'splash', 'sounds']);
+    expect(calls.slice(6)).toEqual(['statusBar', 'splash', 'push', 'tag userGuid=guid-1', 'banner', 'sounds']);
   });
 
   it('lets the side menu follow the live user record', () => {
@@ -102,7 +110,10 @@ describe('AppComponent start-up', () => {
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements', 'statusBar', 'splash', 'sounds']);
+    expect(calls).toEqual([
+      'userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements',
+      'statusBar', 'splash', 'push', 'tag userGuid=guid-1', 'banner', 'sounds',
+    ]);
     expect(errors.map((e) => (e as Error).message)).toEqual(['storage broke', 'translation broke', 'no status bar']);
   });
 });

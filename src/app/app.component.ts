@@ -3,12 +3,15 @@ import { Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { GeneralConfig, MenuItem } from '../environments/appConfig';
 import { UserData } from './app.models';
+import { OneSignalTags } from './app.enums';
 import { AchievementService } from './services/achievement/achievement.service';
+import { AdsService } from './services/ads/ads.service';
 import { AppConfigService } from './services/app-config/app-config.service';
 import { CurrentUserService } from './services/current-user/current-user.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
 import { LocalStorageService } from './services/local-storage/local-storage.service';
+import { OneSignalService } from './services/onesignal/onesignal.service';
 import { PresenceService } from './services/presence/presence.service';
 import { SoundsService } from './services/sounds/sounds.service';
 
@@ -31,6 +34,8 @@ export class AppComponent {
     private readonly presenceService: PresenceService,
     private readonly achievementService: AchievementService,
     private readonly soundsService: SoundsService,
+    private readonly oneSignalService: OneSignalService,
+    private readonly adsService: AdsService,
     private readonly platform: Platform,
     private readonly device: DeviceService,
     private readonly router: Router,
@@ -79,6 +84,11 @@ export class AppComponent {
     this.appConfigService.menuItemClicked(menuItem);
   }
 
+  initOneSignal(): void {
+    this.oneSignalService.initOneSignal();
+    this.oneSignalService.sendTag(OneSignalTags.UserGuid, this.currentUser.getUserGuid() ?? '');
+  }
+
   goToMyProfile(): void {
     void this.menu.close();
     void this.router.navigateByUrl('/profile');
@@ -87,6 +97,8 @@ export class AppComponent {
   private runReadySteps(): void {
     this.guard(() => this.device.setDefaultStatusBarStyle().catch((e) => this.errorHandler.handleError(e)));
     this.guard(() => this.device.hideSplashScreen().catch((e) => this.errorHandler.handleError(e)));
+    this.guard(() => this.initOneSignal());
+    this.guard(() => this.adsService.initBannerAd());
     this.guard(() => this.soundsService.init());
   }
 

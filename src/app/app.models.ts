@@ -108,7 +108,15 @@ export interface WordPractiseOptionalAnswer {
   [field: string]: unknown;
 }
 
+// Cloud records may carry older or further fields beside these.
 export interface Association {
+  id?: string;
+  date?: number;
+  user?: string;
+  textContent?: string;
+  rate?: Record<string, string>;
+  rateCount?: Record<string, number>;
+  rateGrade?: number;
   [field: string]: unknown;
 }
 

@@ -6,7 +6,10 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { DataOnScreenPopoverComponent } from './component/data-on-screen-popover/data-on-screen-popover.component';
+import { GlobalNotificationsDisplayComponent } from './component/global-notifications-display/global-notifications-display.component';
 import { GlobalScoresDisplayComponent } from './component/global-scores-display/global-scores-display.component';
+import { NotificationPopoverComponent } from './component/notification-popover/notification-popover.component';
+import { NotificationsListPopoverComponent } from './component/notifications-list-popover/notifications-list-popover.component';
 import { AppRoutingModule } from './app-routing.module';
 import { defaultCloudConnectionProviders } from './default-cloud-connection';
 import { AppInitializer, initApp } from './initializers/app.initializer';
@@ -16,7 +19,14 @@ import { SharedModule } from './shared.module';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  declarations: [AppComponent, GlobalScoresDisplayComponent, DataOnScreenPopoverComponent],
+  declarations: [
+    AppComponent,
+    GlobalScoresDisplayComponent,
+    DataOnScreenPopoverComponent,
+    GlobalNotificationsDisplayComponent,
+    NotificationsListPopoverComponent,
+    NotificationPopoverComponent,
+  ],
   imports: [
     BrowserModule,
     SharedModule,

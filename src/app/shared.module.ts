@@ -7,11 +7,20 @@ import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
 import { RelativeTimePipe } from './pipes/relative-time.pipe';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { TranslatePipe } from './pipes/translate.pipe';
+import { AdsArticleComponent } from './component/ads/ads-article.component';
+import { AdsFeedComponent } from './component/ads/ads-feed.component';
+import { AdsLinksComponent } from './component/ads/ads-links.component';
+import { AdsMediaComponent } from './component/ads/ads-media.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
+import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
+import { VocabularyChapterPractiseTranslateComponent } from './component/vocabulary/practise-translate/practise-translate.component';
+import { PageCommetsComponent } from './component/page-comments/page-comments.component';
 import { PageExplanationComponent } from './component/page-explanation/page-explanation.component';
 import { RobotChatService } from './services/chat/robot-chat.service';
 import { EmailService } from './services/email/email.service';
 import { EmojisService } from './services/emojis/emojis.service';
+import { OneSignalService } from './services/onesignal/onesignal.service';
+import { PageCommentsService } from './services/page-comments/page-comments.service';
 import { FilesStorageService } from './services/files/files-storage.service';
 import { FilesUploadService } from './services/files/files-upload.service';
 import { TTSService } from './services/tts/tts.service';
@@ -19,11 +28,20 @@ import { UtilsService } from './services/utils/utils.service';
 import { WordsService } from './services/words/words.service';
 
 const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe];
+const exported = [
+  PageCommetsComponent,
+  AdsArticleComponent,
+  AdsFeedComponent,
+  AdsLinksComponent,
+  AdsMediaComponent,
+  VocabularyChapterLearnComponent,
+  VocabularyChapterPractiseTranslateComponent,
+];
 
 @NgModule({
-  declarations: [...pipes, EmojiPickerComponent, PageExplanationComponent],
+  declarations: [...pipes, ...exported, EmojiPickerComponent, PageExplanationComponent],
   imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
-  exports: [CommonModule, FormsModule, IonicModule, ...pipes],
+  exports: [CommonModule, FormsModule, IonicModule, ...pipes, ...exported],
   // One instance at the root (the root module imports this module too) and one per page module.
   providers: [
     UtilsService,
@@ -34,6 +52,8 @@ const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe,
     FilesUploadService,
     RobotChatService,
     EmojisService,
+    OneSignalService,
+    PageCommentsService,
   ],
 })
 export class SharedModule {}

@@ -1,6 +1,6 @@
 import { FirebaseAppType, PageType } from '../app/app.enums';
 import { UserSettings } from '../app/app.models';
-import { deploymentSettings, FirebaseAppSettings, FirebaseGroupName } from './deployment';
+import { deploymentSettings, DeploymentSettings, FirebaseAppSettings, FirebaseGroupName } from './deployment';
 
 export interface LanguageConfig {
   lang: string;
@@ -38,7 +38,7 @@ export interface GeneralConfig {
   appEmail: string;
   sourceLanguage: LanguageConfig;
   studyLanguage: LanguageConfig;
-  onesignal: { appId: string; authorization: string };
+  onesignal: DeploymentSettings['onesignal'];
   storeLink: { ios: string; android: string; androidID: string; iosID: string; iosBundleId: string };
   hasStudyContentLessons: boolean;
   hasStudyContentGrammar: boolean;

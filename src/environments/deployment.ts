@@ -44,12 +44,22 @@ export interface CloudSpeechSettings {
   voiceShortName: string;
 }
 
+/** An outside web service reached with a key; an empty key is sent as it is (the local services need none). */
+export interface KeyedServiceSettings {
+  /** Base address, ending without a slash. */
+  baseUrl: string;
+  key: string;
+  /** The service's own web site, for the credit link. */
+  siteLink: string;
+}
+
 export interface DeploymentSettings {
   slogen: string;
   web: string;
   shareImage: string;
   appEmail: string;
-  onesignal: { appId: string; authorization: string };
+  /** `restBaseUrl`: where the push service's REST interface is reached; an empty key sends no push. */
+  onesignal: { appId: string; authorization: string; restBaseUrl: string };
   storeLink: { ios: string; android: string; androidID: string; iosID: string; iosBundleId: string };
   firebaseApps: Record<FirebaseGroupName, FirebaseAppSettings>;
   /** Host and port of the local file-storage server, or null in a deployment that uses the real one. */
@@ -60,7 +70,15 @@ export interface DeploymentSettings {
    */
   localAuthEmulator: { host: string; port: number } | null;
   adsPublisherId: string;
+  /** The operators' native ad units; empty ids request nothing. */
+  adUnits: { banner: string; interstitial: string; rewardInterstitial: string; reward: string };
+  /** The in-page slots of the publisher's account; with no publisher id no slot asks for anything. */
+  inPageAdSlots: { article: string; feed: string; links: string; media: string; feedLayoutKey: string };
   cloudSpeech: CloudSpeechSettings;
+  /** The machine-translation service. */
+  translation: KeyedServiceSettings;
+  /** The stock-photo search service. */
+  photoSearch: KeyedServiceSettings;
 }
 
 const localCloudHost = '127.0.0.1';
@@ -88,7 +106,8 @@ export const deploymentSettings: DeploymentSettings = {
   web: 'http://localhost:8100',
   shareImage: 'http://localhost:8100/assets/icon/favicon.png',
   appEmail: 'contact@varnolet.invalid',
-  onesignal: { appId: '', authorization: '' },
+  // The local push sink records what would be sent; a key of any text is needed for anything to go out.
+  onesignal: { appId: '', authorization: '', restBaseUrl: `http://${localCloudHost}:${localCloudBasePort + 22}` },
   storeLink: { ios: '', android: '', androidID: '', iosID: '', iosBundleId: '' },
   firebaseApps: Object.fromEntries(firebaseGroupNames.map((name, i) => [name, localGroup(name, i)])) as Record<
     FirebaseGroupName,
@@ -97,5 +116,17 @@ export const deploymentSettings: DeploymentSettings = {
   localStorageEmulator: { host: localCloudHost, port: localCloudBasePort + 20 },
   localAuthEmulator: { host: localCloudHost, port: localCloudBasePort + 21 },
   adsPublisherId: '',
+  adUnits: { banner: '', interstitial: '', rewardInterstitial: '', reward: '' },
+  inPageAdSlots: { article: '', feed: '', links: '', media: '', feedLayoutKey: '' },
   cloudSpeech: { subscriptionKey: '', tokenEndpoint: '', synthesisEndpoint: '', voiceShortName: 'JennyNeural' },
+  translation: {
+    baseUrl: `http://${localCloudHost}:${localCloudBasePort + 23}`,
+    key: '',
+    siteLink: 'https://translate.yandex.com/',
+  },
+  photoSearch: {
+    baseUrl: `http://${localCloudHost}:${localCloudBasePort + 24}`,
+    key: '',
+    siteLink: 'https://www.pexels.com/',
+  },
 };

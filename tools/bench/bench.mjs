@@ -8,6 +8,29 @@ import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
+const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
+
+/** Load and parse of the catalogue, and the word search over it the way the app searches. */
+async function catalogueFigures() {
+  const start = performance.now();
+  const words = JSON.parse(await readFile(WORDS_FILE, 'utf8'));
+  const loadMs = performance.now() - start;
+  const display = (word) => (word.translate ?? []).map((t) => t.meaning).join('; ');
+  const hebrew = /[א-ת]/;
+  const search = (query) =>
+    words.filter((word) => (hebrew.test(query) ? display(word).includes(query) : !!word.name?.includes(query))).map((w) => w.id);
+  // 100 queries: prefixes of English names and of Hebrew meanings spread over the catalogue.
+  const queries = Array.from({ length: 100 }, (_, i) => {
+    const word = words[Math.floor((i * words.length) / 100)];
+    return i % 2 ? display(word).slice(0, 3) : word.name.slice(0, 3);
+  });
+  const times = queries.map((query) => {
+    const t0 = performance.now();
+    search(query);
+    return performance.now() - t0;
+  });
+  return { count: words.length, loadMs, times };
+}
 
 // Marks the moment all nine tiles have text and a size on screen.
 const tilesProbe = () => {
@@ -78,6 +101,10 @@ try {
   await rm(buildDir, { recursive: true, force: true });
 }
 
+const catalogue = await catalogueFigures();
+console.log(`word catalogue (${catalogue.count} words)`);
+console.log(`  load and parse words.json: ${catalogue.loadMs.toFixed(1)} ms`);
+console.log(`  search, 100 queries: median ${median(catalogue.times).toFixed(2)} ms, worst ${Math.max(...catalogue.times).toFixed(2)} ms (aim: under 16 ms)`);
 console.log(`home page, ${runs} cold loads`);
 console.log(`  time to tiles visible: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
 console.log(`  initial JavaScript transferred (gzip): ${kb(initialBytes)} in ${initialScripts.size} files`);

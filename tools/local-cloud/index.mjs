@@ -10,7 +10,10 @@ import { parseAccounts, startAuthServer } from './auth-server.mjs';
 import { createDebouncedSaver, readJsonFile, writeFileAtomic } from './data-files.mjs';
 import { DatabaseServer, checkRules } from './database-server.mjs';
 import { HOST } from './loopback.mjs';
+import { startPushSink } from './push-sink.mjs';
 import { startStorageServer } from './storage-server.mjs';
+import { startPhotoServer } from './photo-server.mjs';
+import { startTranslateServer } from './translate-server.mjs';
 
 /** In port order: group i listens on basePort + 1 + i. */
 export const APP_GROUPS = Object.freeze([
@@ -32,6 +35,9 @@ export const DEFAULT_BASE_PORT = 9100;
 
 const STORAGE_PORT_OFFSET = 20;
 const AUTH_PORT_OFFSET = 21;
+const TRANSLATE_PORT_OFFSET = 23;
+const PHOTO_SEARCH_PORT_OFFSET = 24;
+const PUSH_SINK_PORT_OFFSET = 22;
 // basePort .. basePort + 30: databases, storage, and the services still to come.
 const PORT_BLOCK_SIZE = 31;
 
@@ -152,10 +158,16 @@ export async function startLocalCloud({
   const databases = [];
   let storage = null;
   let auth = null;
+  let translation = null;
+  let photoSearch = null;
+  let pushSink = null;
   async function closeAll() {
     await Promise.allSettled(databases.map(({ server }) => server.close()));
     await storage?.close();
     await auth?.close();
+    await translation?.close();
+    await photoSearch?.close();
+    await pushSink?.close();
   }
 
   try {
@@ -191,6 +203,9 @@ export async function startLocalCloud({
       accounts,
       log,
     });
+    translation = await startTranslateServer({ port: basePort + TRANSLATE_PORT_OFFSET, log });
+    photoSearch = await startPhotoServer({ port: basePort + PHOTO_SEARCH_PORT_OFFSET, log });
+    pushSink = await startPushSink({ port: basePort + PUSH_SINK_PORT_OFFSET, dir: join(root, 'push'), log });
   } catch (err) {
     await closeAll();
     throw err;
@@ -210,6 +225,9 @@ export async function startLocalCloud({
     databasePorts,
     storagePort: storage.port,
     authPort: auth.port,
+    translatePort: translation.port,
+    photoSearchPort: photoSearch.port,
+    pushSinkPort: pushSink.port,
     /** The address a firebase client gives `connectAuthEmulator`. */
     authUrl: `http://${HOST}:${auth.port}`,
     databaseUrl(group) {
@@ -231,6 +249,9 @@ export async function startLocalCloud({
         );
         await storage.close();
         await auth.close();
+        await translation.close();
+        await photoSearch.close();
+        await pushSink.close();
         const failed = results.find((result) => result.status === 'rejected');
         if (failed) throw failed.reason;
       })();

@@ -229,7 +229,7 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
   });
 
   describe('page comments', () => {
-    const page = 'app/pagesComments/word/120';
+    const page = 'app/pagesComments/word/120/root';
     const comment = (userGuid, extra = {}) => ({
       userGuid,
       sentTime: Date.now(),
@@ -273,6 +273,30 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
       }
       await set(push(ref(aliceMain.db, page)), comment('alice', { message: 'a'.repeat(1000) }));
     });
+
+    test('replies are posted by their owner; anyone signed in counts them one up on an existing comment', async () => {
+      const rootComment = push(ref(aliceMain.db, page));
+      await set(rootComment, comment('alice'));
+      const count = (db) => ref(db, `${page}/${rootComment.key}/repliesCount`);
+      const replies = `app/pagesComments/word/120/replies/${rootComment.key}`;
+
+      await set(push(ref(bobMain.db, replies)), comment('bob'));
+      await assert.rejects(set(push(ref(bobMain.db, replies)), comment('alice')), refused, 'replying as another id');
+      await assert.rejects(set(push(ref(bobMain.db, replies)), comment('bob', { repliesCount: 1 })), refused, 'a count on a reply');
+
+      await assert.rejects(set(count(bobMain.db), 2), refused, 'skipping a number');
+      await set(count(bobMain.db), 1);
+      await assert.rejects(set(count(bobMain.db), 1), refused, 'the same number again');
+      await set(count(bobMain.db), 2);
+      await assert.rejects(set(count(openDatabase(cloud, 'main')), 3), refused, 'no identity');
+      await assert.rejects(set(ref(bobMain.db, `${page}/nothing-here/repliesCount`), 1), refused, 'no such comment');
+      assert.equal((await get(count(openDatabase(cloud, 'main')))).val(), 2);
+    });
+  });
+
+  test('the in-app notifications are read by anyone and written by nobody', async () => {
+    assert.equal((await get(ref(anonymous, 'commonNotifications'))).val(), null);
+    await assert.rejects(set(ref(alice.db, 'commonNotifications/n1'), { id: 1 }), refused);
   });
 
   test('everything else under userData stays closed', async () => {

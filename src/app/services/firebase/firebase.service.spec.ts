@@ -196,7 +196,7 @@ describe('FirebaseService', () => {
         [`details/${userId}/publicDetails`, { username: 'דנה' }],
         [`globalScores/${userId}`, 340],
         [`globalMonthScores/2024/4/${userId}`, 12],
-        [`achievements/${userId}`, { firstWord: 1 }],
+        [`achievements/${userId}`, { First10Scores: 1 }],
         [`presence/${userId}`, { status: 'online', timestamp: serverTimestamp() }],
       ];
       for (const [path, value] of writes) {
@@ -214,7 +214,7 @@ describe('FirebaseService', () => {
       service = startService(settings, userId);
       expect(await service.whenUserIdClaimed(FirebaseAppType.Comments)).toBe(true);
       const other = await otherDevice(settings, 'main');
-      const page = 'app/pagesComments/word/120';
+      const page = 'app/pagesComments/word/120/root';
       const comment = { userGuid: userId, sentTime: Date.now(), message: 'hello', messageLanguageDirection: 'ltr' };
 
       await expect(set(push(ref(other.db, page)), comment)).rejects.toThrow(refused);

@@ -1,9 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, forkJoin, map, of, tap } from 'rxjs';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DataSnapshot, DatabaseReference, get, push, ref, runTransaction } from 'firebase/database';
+import { EMPTY, Observable, defer, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import { VocabularyTag } from '../../../environments/appConfig';
-import { VocabularyPersonalPageType } from '../../app.enums';
+import { KeyedServiceSettings, deploymentSettings } from '../../../environments/deployment';
+import { FirebaseAppType, Rate, VocabularyPersonalPageType } from '../../app.enums';
 import {
+  Association,
   CategoryIdToCategoryDataMap,
   KnownWordsIds,
   MyListItem,
@@ -12,6 +15,9 @@ import {
   VocabularyNavData,
   VocabularyNavParams,
   Word,
+  WordAssociationMap,
+  WordTranslateExample,
+  WordTranslateExamplesMap,
   WordsIdsPerformance,
   WordsProgressData,
 } from '../../app.models';
@@ -19,7 +25,7 @@ import { AppConfigService } from '../app-config/app-config.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
-import { FirebaseService } from '../firebase/firebase.service';
+import { FirebaseService, whenWritable } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { LocalStorageService } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
@@ -36,6 +42,78 @@ const HEBREW_LETTERS = '[א-ת]';
 // Route parameters are texts; a unit or list is a plain 0-based decimal number.
 const WHOLE_NUMBER_TEXT = /^\d+$/;
 
+/** The stock-photo search service's address and key; tests point it at their own server. */
+export const PHOTO_SEARCH_SETTINGS = new InjectionToken<KeyedServiceSettings>('PHOTO_SEARCH_SETTINGS', {
+  providedIn: 'root',
+  factory: () => deploymentSettings.photoSearch,
+});
+
+export const PHOTOS_PER_PAGE = 15;
+
+export interface PhotoSearchPhoto {
+  id: number | string;
+  src?: { small?: string; original?: string; [size: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface PhotoSearchAnswer {
+  photos?: PhotoSearchPhoto[];
+  total_results?: number;
+  next_page?: string;
+  [field: string]: unknown;
+}
+
+/** Word id to its examples; nothing for a word without examples. */
+export type WordsExamplesResult = Record<string, WordTranslateExamplesMap | undefined>;
+
+// Ids that come from routes or the cloud name a cloud node only in these two shapes.
+const CATALOGUE_ID = /^\d{1,12}$/;
+const USER_ID_STYLE = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+// Keys the database generates for new children.
+const GENERATED_KEY = /^[-\w]{1,64}$/;
+const WEB_LINK = /^https?:\/\/[^\s"'<>]+$/i;
+const RATES: readonly string[] = [Rate.VeryGood, Rate.OK, Rate.Bad];
+
+/** True for a catalogue id (digits) or a user-id-style id: only those reach a cloud path. */
+export function isCloudWordId(id: unknown): id is string {
+  return typeof id === 'string' && (CATALOGUE_ID.test(id) || USER_ID_STYLE.test(id));
+}
+
+/** True for an http(s) address, the only kind of picture link that is stored or shown. */
+export function isWebLink(link: unknown): link is string {
+  return typeof link === 'string' && link.length <= 2000 && WEB_LINK.test(link);
+}
+
+function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
+  const children: [string, unknown][] = [];
+  snapshot.forEach((child) => {
+    children.push([child.key as string, child.val()]);
+  });
+  return children;
+}
+
+function toExamples(value: unknown): WordTranslateExample[] {
+  const items = Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : [];
+  const examples: WordTranslateExample[] = [];
+  for (const item of items) {
+    if (!item || typeof item !== 'object') {
+      continue;
+    }
+    const { text, translate } = item as Record<string, unknown>;
+    const example: WordTranslateExample = {};
+    if (typeof text === 'string') {
+      example.text = text;
+    }
+    if (typeof translate === 'string') {
+      example.translate = translate;
+    }
+    if (example.text !== undefined || example.translate !== undefined) {
+      examples.push(example);
+    }
+  }
+  return examples;
+}
+
 const personalTagDisplayKeys: Record<string, string> = {
   [VocabularyPersonalPageType.Favorite]: 'Favorite Words',
   [VocabularyPersonalPageType.Negative]: 'Negative Scores Words',
@@ -44,6 +122,10 @@ const personalTagDisplayKeys: Record<string, string> = {
 
 function ownEntry<T>(map: Record<string, T> | undefined, key: string): T | undefined {
   return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+function isValidUserGuid(userGuid: unknown): userGuid is string {
+  return typeof userGuid === 'string' && GENERATED_KEY.test(userGuid);
 }
 
 function isPresent(value: unknown): boolean {
@@ -66,6 +148,8 @@ export class WordsService {
   protected readonly firebase = inject(FirebaseService);
   protected readonly database = inject(DATABASE_VALUES);
   protected readonly device = inject(DeviceService);
+
+  private readonly photoSearch = inject(PHOTO_SEARCH_SETTINGS);
 
   private wordsListCopy: Word[] | undefined;
   private lastNavData: VocabularyNavData | undefined;
@@ -282,7 +366,180 @@ export class WordsService {
     return MIN_WORDS_FOR_PRACTISE;
   }
 
+  // ---- shared word data: associations, pictures, examples ----
+
+  getWordsAssociations(wordsIds: string[]): Observable<WordAssociationMap> {
+    const present: WordAssociationMap = {};
+    const toRead: string[] = [];
+    for (const id of wordsIds) {
+      const local = this.localStorage.getWordAssociations(id);
+      if (local) {
+        present[id] = local;
+      } else if (isCloudWordId(id)) {
+        toRead.push(id);
+      } else {
+        present[id] = [];
+      }
+    }
+    const unique = [...new Set(toRead)];
+    if (unique.length === 0) {
+      return of(present);
+    }
+    const db = this.firebase.getFirebaseAppDB(FirebaseAppType.Associations);
+    return forkJoin(unique.map((id) => this.readChildren(ref(db, `app/ass/${id}`)))).pipe(
+      map((lists) => {
+        const read: WordAssociationMap = {};
+        unique.forEach((id, i) => {
+          const associations = lists[i]
+            .filter(([, value]) => {
+              const text = (value as Association | null)?.textContent;
+              return typeof text === 'string' && text.length > 0;
+            })
+            .map(([key, value]) => ({ ...(value as Association), id: key }));
+          this.localStorage.setWordAssociations(id, associations);
+          read[id] = associations;
+        });
+        return { ...present, ...read };
+      }),
+    );
+  }
+
+  publishAssociation(wordId: string, userGuid: string, text: string): Observable<Association> {
+    return defer(() => {
+      if (!isCloudWordId(wordId)) {
+        return throwError(() => new Error('not a word id'));
+      }
+      const db = this.firebase.getFirebaseAppDB(FirebaseAppType.Associations);
+      const child = push(ref(db, `app/ass/${wordId}`));
+      return from(this.database.set(child, { date: Date.now(), user: userGuid, textContent: text })).pipe(
+        map(() => {
+          const association: Association = { id: child.key as string, textContent: text, rate: {}, rateCount: {}, rateGrade: 0 };
+          this.localStorage.addWordAssociation(wordId, association);
+          return association;
+        }),
+      );
+    });
+  }
+
+  rateAssociation(wordId: string, associationId: string, rate: Rate, userGuid: string): Promise<void> {
+    if (!isCloudWordId(wordId) || !GENERATED_KEY.test(associationId) || !isValidUserGuid(userGuid) || !RATES.includes(rate)) {
+      return Promise.reject(new Error('not a rating of an association'));
+    }
+    const db = this.firebase.getFirebaseAppDB(FirebaseAppType.Associations);
+    return this.database.set(ref(db, `app/ass/${wordId}/${associationId}/rate/${userGuid}`), rate);
+  }
+
+  getWordOptionalImages(text?: string, nextPageQuery?: string): Observable<PhotoSearchAnswer> {
+    const base = this.photoSearch.baseUrl;
+    let url: string;
+    if (nextPageQuery) {
+      // The key goes with the request: only the configured service may receive it.
+      if (!nextPageQuery.startsWith(base + '/')) {
+        return throwError(() => new Error('next page outside the photo search service'));
+      }
+      url = nextPageQuery;
+    } else {
+      url = `${base}/v1/search?query=${encodeURIComponent(text ?? '')}&per_page=${PHOTOS_PER_PAGE}&page=1`;
+    }
+    const headers = this.photoSearch.key ? new HttpHeaders({ Authorization: this.photoSearch.key }) : undefined;
+    return this.http.get<PhotoSearchAnswer>(url, { headers });
+  }
+
+  setWordImage(word: Pick<Word, 'id'>, image: PhotoSearchPhoto | null | undefined): void {
+    const small = image?.src?.small;
+    const original = image?.src?.original;
+    if (!image?.src || !isCloudWordId(word.id) || !isWebLink(small)) {
+      return;
+    }
+    const imageId = String(image.id);
+    if (CATALOGUE_ID.test(imageId) && isWebLink(original)) {
+      const db = this.firebase.getFirebaseAppDB(FirebaseAppType.WordsImages);
+      const record = `app/wordsPopolarityPerWordId/${word.id}/${imageId}`;
+      const ignore = () => undefined;
+      this.database.set(ref(db, `${record}/imageLink`), small).catch(ignore);
+      this.database.set(ref(db, `${record}/imageLinkBig`), original).catch(ignore);
+      const counter = ref(db, `${record}/userChose`);
+      whenWritable(counter)
+        .then(() => runTransaction(counter, (count: unknown) => (typeof count === 'number' ? count + 1 : 1)))
+        .catch(ignore);
+    }
+    this.currentUser.upadeWordImage(word.id, small);
+  }
+
+  getWordsBestImages(wordsIds: string[]): Observable<Record<string, string>> {
+    const ids = [...new Set(wordsIds.filter((id) => isCloudWordId(id)))];
+    if (ids.length === 0) {
+      return of({});
+    }
+    const db = this.firebase.getFirebaseAppDB(FirebaseAppType.WordsImages);
+    return forkJoin(ids.map((id) => this.readChildren(ref(db, `app/wordsPopolarityPerWordId/${id}`)))).pipe(
+      map((records) => {
+        const best: Record<string, string> = {};
+        ids.forEach((id, i) => {
+          let top: { userChose: number; imageLink: unknown } | undefined;
+          for (const [, value] of records[i]) {
+            const choice = value as { userChose?: unknown; imageLink?: unknown } | null;
+            const count = choice?.userChose;
+            if (typeof count === 'number' && (!top || count > top.userChose)) {
+              top = { userChose: count, imageLink: choice?.imageLink };
+            }
+          }
+          if (top && top.userChose > 2 && isWebLink(top.imageLink)) {
+            best[id] = top.imageLink;
+          }
+        });
+        return best;
+      }),
+    );
+  }
+
+  getWordsImagesForUser(wordsIds: string[]): Observable<Record<string, string>> {
+    return this.getWordsBestImages(wordsIds).pipe(map((best) => ({ ...best, ...(this.currentUser.getUserWordsImages() ?? {}) })));
+  }
+
+  getWordsExamples(wordsIds: string[]): Observable<WordsExamplesResult> {
+    return defer(() => {
+      const own = this.currentUser.getMyCreatedWordsExamples();
+      const db = () => this.firebase.getFirebaseAppDB(FirebaseAppType.TranslateForWordsExamples);
+      const reads = wordsIds.map((id): Observable<WordTranslateExamplesMap | undefined> => {
+        if (this.isPrivateWord(id)) {
+          return of(ownEntry(own, id));
+        }
+        if (!CATALOGUE_ID.test(id)) {
+          return of(undefined);
+        }
+        return this.readChildren(ref(db(), `app/wordsExamplesPerMeaning/${id}`)).pipe(
+          map((children) => {
+            if (children.length === 0) {
+              return undefined;
+            }
+            const examples: WordTranslateExamplesMap = {};
+            for (const [meaningId, value] of children) {
+              examples[meaningId] = toExamples(value);
+            }
+            return examples;
+          }),
+        );
+      });
+      if (reads.length === 0) {
+        return of({});
+      }
+      return forkJoin(reads).pipe(
+        map((values) => {
+          const result: WordsExamplesResult = {};
+          wordsIds.forEach((id, i) => (result[id] = values[i]));
+          return result;
+        }),
+      );
+    });
+  }
+
   // ---- internals ----
+
+  /** One read of a node's children with their keys, in the database's order. */
+  private readChildren(reference: DatabaseReference): Observable<[string, unknown][]> {
+    return defer(() => from(get(reference))).pipe(map(childrenOf));
+  }
 
   private filterPractisableWordsIds(wordsIds: string[]): string[] {
     const { practiseKnownWords, practiseFullLearnedWords } = this.currentUser.getUserSettings();

@@ -1,0 +1,50 @@
+import { AfterViewInit, DOCUMENT, Directive, OnDestroy, inject } from '@angular/core';
+import { deploymentSettings } from '../../../environments/deployment';
+
+export const AD_SLOT_DELAY_MS = 200;
+const SCRIPT_ID = 'in-page-ad-script';
+
+type AdQueueWindow = Window & { adsbygoogle?: unknown[] };
+
+/** Adds the in-page ad script once, and only for a configured publisher. */
+export function loadInPageAdScript(document: Document, publisherId: string): void {
+  if (!publisherId || document.getElementById(SCRIPT_ID)) {
+    return;
+  }
+  const script = document.createElement('script');
+  script.id = SCRIPT_ID;
+  script.async = true;
+  script.crossOrigin = 'anonymous';
+  script.src = `https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=${encodeURIComponent(publisherId)}`;
+  document.head.appendChild(script);
+}
+
+/** One in-page ad slot: 200 ms after its view is ready it asks the ad script to fill it. */
+@Directive()
+export abstract class AdSlot implements AfterViewInit, OnDestroy {
+  err = false;
+  readonly publisherId = deploymentSettings.adsPublisherId;
+  readonly slots = deploymentSettings.inPageAdSlots;
+  private readonly document = inject(DOCUMENT);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngAfterViewInit(): void {
+    // With no publisher there is no slot element and nothing is requested.
+    if (!this.publisherId) {
+      return;
+    }
+    loadInPageAdScript(this.document, this.publisherId);
+    this.timer = setTimeout(() => {
+      try {
+        const view = this.document.defaultView as AdQueueWindow;
+        (view.adsbygoogle = view.adsbygoogle || []).push({});
+      } catch {
+        this.err = true;
+      }
+    }, AD_SLOT_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+}

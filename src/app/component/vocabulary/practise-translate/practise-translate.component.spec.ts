@@ -1,0 +1,252 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/lazy';
+import { Observable, of, throwError } from 'rxjs';
+import { lang } from '../../../../assets/i18n/he';
+import { Word } from '../../../app.models';
+import { AchievementService } from '../../../services/achievement/achievement.service';
+import { AdsService } from '../../../services/ads/ads.service';
+import { CurrentUserService } from '../../../services/current-user/current-user.service';
+import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { SoundsService } from '../../../services/sounds/sounds.service';
+import { TTSService } from '../../../services/tts/tts.service';
+import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { WordsService } from '../../../services/words/words.service';
+import { SharedModule } from '../../../shared.module';
+import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
+import { VocabularyChapterPractiseTranslateComponent } from './practise-translate.component';
+
+function makeWords(count: number): Word[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(10 + i),
+    name: `word${i}`,
+    nameTransliteration: `ווֹרד${i}`,
+    translate: [{ id: 1, meaning: `מילה${i}` }],
+  }));
+}
+
+// Placeholder keys come from the loaded file in the app; here they are filled the same way.
+function translate(key: string, params?: TranslateParams): string | undefined {
+  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
+}
+
+describe('VocabularyChapterPractiseTranslateComponent', () => {
+  let loaded: Observable<Word[]>;
+  let muteRead: boolean;
+  let allowTransliteration: boolean;
+  const loadWords = vi.fn((_ids: string[], _filter: boolean) => loaded);
+  const performance = vi.fn();
+  const setMuteRead = vi.fn();
+  const setMuteSounds = vi.fn();
+  const globalScores = vi.fn();
+  const soundMatchBig = vi.fn();
+  const toast = vi.fn();
+  const playWord = vi.fn();
+  const playText = vi.fn();
+  const interstitial = vi.fn();
+  const popover = { present: vi.fn(() => Promise.resolve()) };
+  const createPopover = vi.fn((_options: unknown) => Promise.resolve(popover));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.clearAllMocks();
+    muteRead = false;
+    allowTransliteration = true;
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [
+        {
+          provide: WordsService,
+          useValue: {
+            getVocabularyWordsFromWordsIds: loadWords,
+            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
+            getMinWordsForPractise: () => 6,
+          },
+        },
+        {
+          provide: CurrentUserService,
+          useValue: {
+            getAllowDisplayTransliteration: () => allowTransliteration,
+            getIsMuteRead: () => muteRead,
+            getIsMuteGeneralSounds: () => true,
+            setUserMuteReadSettings: setMuteRead,
+            setUserMuteSoundsSettings: setMuteSounds,
+            updateSpecificWordIdPerformance: performance,
+          },
+        },
+        {
+          provide: UtilsService,
+          useValue: { presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' },
+        },
+        // Every draw is 0: the options of each question are the first word three times and the asked one.
+        { provide: RANDOM_SOURCE, useValue: { next: () => 0, fillBytes: (bytes: Uint8Array) => bytes } },
+        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: AchievementService, useValue: { updateUserGlobalScoresGeneral: globalScores } },
+        { provide: SoundsService, useValue: { soundMatchBig } },
+        { provide: TTSService, useValue: { playWord, playText } },
+        { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
+        { provide: PopoverController, useValue: { create: createPopover } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function render(words: Word[] | Observable<Word[]>, takeUserSettingsIntoAccount?: boolean) {
+    loaded = words instanceof Observable ? words : of(words);
+    const fixture = TestBed.createComponent(VocabularyChapterPractiseTranslateComponent);
+    fixture.componentInstance.wordsIds = ['10', '11'];
+    fixture.componentInstance.takeUserSettingsIntoAccount = takeUserSettingsIntoAccount;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    const view = () => {
+      fixture.detectChanges();
+      const wrapper = element.querySelector('.practise-wrapper')!;
+      return {
+        round: text('.round'),
+        position: text('.question-position'),
+        question: text('.question-display'),
+        options: [...element.querySelectorAll('.answer-options ion-item')].map((item) => item.textContent?.trim()),
+        finished: text('.finished p'),
+        tooFew: text('.too-little-words-message'),
+        waiting: wrapper.classList.contains('wait-for-user-response'),
+        hidden: wrapper.classList.contains('hide-practise-content'),
+      };
+    };
+    const click = (selector: string, index = 0) => {
+      fixture.detectChanges();
+      (element.querySelectorAll(selector)[index] as HTMLElement).click();
+      fixture.detectChanges();
+    };
+    const toggle = (selector: string, checked: boolean) => {
+      element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      fixture.detectChanges();
+    };
+    return { fixture, element, view, click, toggle, component: fixture.componentInstance };
+  }
+
+  it('shows the too-few text with 6 for 5 practicable words, and reads the filter flag once', () => {
+    const { view } = render(makeWords(5), true);
+    expect(loadWords).toHaveBeenCalledExactlyOnceWith(['10', '11'], true);
+    vi.advanceTimersByTime(1000);
+    expect(view()).toMatchObject({
+      tooFew: 'You have too few practicable words. You need at least 6 practicable words in order to practise a list',
+      round: undefined,
+      options: [],
+    });
+  });
+
+  it('passes an absent filter flag as false and shows nothing when the word file fails', () => {
+    const { view } = render(throwError(() => new Error('offline')));
+    expect(loadWords).toHaveBeenCalledWith(['10', '11'], false);
+    vi.advanceTimersByTime(1000);
+    expect(view()).toMatchObject({ tooFew: undefined, round: undefined, finished: undefined, options: [] });
+  });
+
+  it('shows the round, the position and four option rows once the pause has passed', () => {
+    const { view } = render(makeWords(6));
+    expect(view()).toMatchObject({ hidden: true, round: undefined });
+    vi.advanceTimersByTime(600);
+    expect(view()).toEqual({
+      round: `${lang['Round']} 1`,
+      position: `${lang['Question']} 1 ${lang['out of']} 6 ${lang['questions']}`,
+      question: 'word0 (ווֹרד0)',
+      options: ['מילה0', 'מילה0', 'מילה0', 'מילה0'],
+      finished: undefined,
+      tooFew: undefined,
+      waiting: false,
+      hidden: false,
+    });
+  });
+
+  it('scores a clicked row through the word score and the "vocabulary" points, +1 right and −2 wrong', () => {
+    const { view, click } = render(makeWords(6));
+    vi.advanceTimersByTime(600);
+    click('.answer-options ion-item');
+    expect(performance).toHaveBeenLastCalledWith('10', 1);
+    expect(globalScores).toHaveBeenLastCalledWith('vocabulary', 1);
+    expect(soundMatchBig).toHaveBeenCalledTimes(1);
+    expect(view().question).toBe('word1 (ווֹרד1)');
+    // Rows 0–2 stand for word0: a wrong answer to word1 even though it is a row of this question.
+    click('.answer-options ion-item', 0);
+    expect(performance).toHaveBeenLastCalledWith('11', -2);
+    expect(globalScores).toHaveBeenLastCalledWith('vocabulary', -2);
+    expect(toast).toHaveBeenLastCalledWith(
+      { message: lang['Your were wrong, but this is OK. we will get back to it later'], duration: 1000, color: 'danger' },
+      undefined,
+    );
+    expect(soundMatchBig).toHaveBeenCalledTimes(1);
+  });
+
+  it('dims and blocks the area while a button toast waits, and takes the learner on from its dismissal', () => {
+    const { view, click } = render(makeWords(6));
+    vi.advanceTimersByTime(600);
+    click('.dont-know');
+    expect(view().waiting).toBe(true);
+    const [options, dismissed] = toast.mock.calls[0] as [{ message: string }, () => void];
+    expect(options.message).toBe(`${lang['The answer is']} "מילה0"\n${lang['We will ask you this later']}`);
+    click('.answer-options ion-item', 3);
+    expect(performance).not.toHaveBeenCalled();
+    dismissed();
+    expect(view()).toMatchObject({ waiting: false, question: 'word1 (ווֹרד1)' });
+  });
+
+  it('shows the finish text and starts over with every word, the first question now spoken', () => {
+    const { view, click } = render(makeWords(6));
+    vi.advanceTimersByTime(600);
+    for (let i = 0; i < 6; i++) {
+      click('.answer-options ion-item', 3);
+    }
+    expect(view()).toMatchObject({ finished: lang['You did it! want to start over?'], round: undefined });
+    // The draw of 0 is below 0.5.
+    expect(interstitial).toHaveBeenCalledTimes(1);
+    playWord.mockClear();
+    click('.start-over');
+    vi.advanceTimersByTime(600);
+    expect(view()).toMatchObject({ round: `${lang['Round']} 1`, question: 'word0 (ווֹרד0)', finished: undefined });
+    expect(playWord).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: '10' }));
+  });
+
+  it('speaks the shown question on a click of its line even when reading is muted', () => {
+    muteRead = true;
+    const { click } = render(makeWords(6));
+    vi.advanceTimersByTime(600);
+    click('.question-line');
+    expect(playText).toHaveBeenCalledExactlyOnceWith('word0 (ווֹרד0)');
+    click('.answer-options ion-item', 3);
+    expect(playWord).not.toHaveBeenCalled();
+  });
+
+  it('leaves the transliteration out when the setting is off', () => {
+    allowTransliteration = false;
+    const { view } = render(makeWords(6));
+    vi.advanceTimersByTime(600);
+    expect(view().question).toBe('word0');
+  });
+
+  it('stores each switch at once; muting reading silences the next questions', () => {
+    const { component, click, toggle } = render(makeWords(6));
+    vi.advanceTimersByTime(600);
+    toggle('.mute-sounds', false);
+    expect(setMuteSounds).toHaveBeenCalledExactlyOnceWith(false);
+    expect(component.isMuteGeneralSounds).toBe(false);
+    click('.answer-options ion-item', 3);
+    expect(playWord).toHaveBeenCalledTimes(1);
+    toggle('.mute-reading', true);
+    expect(setMuteRead).toHaveBeenCalledExactlyOnceWith(true);
+    click('.answer-options ion-item', 3);
+    expect(playWord).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the help popover at the click with the settings-filter lines and an empty header', async () => {
+    const { click } = render(makeWords(6));
+    click('.page-explanation-icon');
+    await vi.waitFor(() => expect(popover.present).toHaveBeenCalled());
+    expect(createPopover).toHaveBeenCalledExactlyOnceWith({
+      component: PageExplanationComponent,
+      event: expect.any(Event),
+      translucent: true,
+      componentProps: { headerExplanation: '', displayWordsFilterData: true },
+    });
+  });
+});

@@ -1,0 +1,139 @@
+import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { PopoverController, ReorderEndEventDetail } from '@ionic/angular/lazy';
+import { LearningField } from '../../../app.enums';
+import { Word } from '../../../app.models';
+import { AchievementService } from '../../../services/achievement/achievement.service';
+import { CurrentUserService } from '../../../services/current-user/current-user.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
+import { SoundsService } from '../../../services/sounds/sounds.service';
+import { UtilsService } from '../../../services/utils/utils.service';
+import { WordsService } from '../../../services/words/words.service';
+import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
+import {
+  ReorderNameRow,
+  ReorderTranslateRow,
+  WORDS_AMOUNT_FOR_GAME,
+  WORD_WIN_SCORES,
+  dealReorderBoard,
+  isBoardSolved,
+  moveRow,
+} from './reorder-game.rules';
+
+/** A finished drag as the toolkit's reorder list reports it. */
+export interface ReorderEndEvent {
+  detail: Pick<ReorderEndEventDetail, 'from' | 'to' | 'complete'>;
+}
+
+/** Two columns of five words, names and translations, to be dragged until each name stands by its own. */
+@Component({
+  selector: 'app-vocabulary-chapter-game-reorder-component',
+  templateUrl: 'vocabulary-chapter-game-reorder.component.html',
+  standalone: false,
+})
+export class VocabularyChapterGameReorderComponent implements OnInit {
+  @Input() wordsIds: string[] = [];
+
+  words: Word[] = [];
+  currentWordsSetName: ReorderNameRow[] = [];
+  currentWordsSetTranslate: ReorderTranslateRow[] = [];
+  isWin = false;
+  tooLittleWordsMessage?: string;
+  allowDisplayTransliteration = false;
+
+  constructor(
+    private readonly wordsService: WordsService,
+    private readonly i18n: I18nService,
+    private readonly currentUser: CurrentUserService,
+    private readonly utils: UtilsService,
+    private readonly achievement: AchievementService,
+    private readonly sounds: SoundsService,
+    private readonly popoverController: PopoverController,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.allowDisplayTransliteration = !!this.currentUser.getAllowDisplayTransliteration();
+    this.wordsService
+      .getVocabularyWordsFromWordsIds(this.wordsIds ?? [], true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (words) => {
+          this.words = words;
+          this.startOver();
+        },
+        // An unreadable word file leaves only the help icon.
+        error: () => undefined,
+      });
+  }
+
+  startOver(): void {
+    this.setGameWords();
+    this.isWin = false;
+  }
+
+  setGameWords(): void {
+    if (this.words.length < WORDS_AMOUNT_FOR_GAME) {
+      this.tooLittleWordsMessage = this.i18n.getTranslate(
+        'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list',
+        { value: WORDS_AMOUNT_FOR_GAME },
+      );
+      return;
+    }
+    const board = dealReorderBoard(
+      this.words,
+      {
+        name: (word) => ({
+          id: word.id,
+          display: word.name,
+          displayTransliteration: (this.allowDisplayTransliteration && word.nameTransliteration) || undefined,
+        }),
+        translate: (word) => ({ id: word.id, display: this.wordsService.getTranslateDisplay(word) }),
+      },
+      (array) => this.utils.shuffleArr(array),
+    );
+    this.currentWordsSetName = board.names;
+    this.currentWordsSetTranslate = board.translates;
+  }
+
+  doReorder(event: ReorderEndEvent, isName: boolean): void {
+    const { from, to } = event.detail;
+    // The list is redrawn from the new order, so the toolkit must not move the row itself.
+    event.detail.complete(false);
+    if (this.isWin) {
+      return;
+    }
+    if (isName) {
+      this.currentWordsSetName = moveRow(this.currentWordsSetName, from, to);
+    } else {
+      this.currentWordsSetTranslate = moveRow(this.currentWordsSetTranslate, from, to);
+    }
+    if (isBoardSolved(this.currentWordsSetName, this.currentWordsSetTranslate)) {
+      this.onWin();
+    }
+  }
+
+  async openPageExplanation(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: PageExplanationComponent,
+      event,
+      translucent: true,
+      componentProps: {
+        headerExplanation: this.i18n.getTranslate('Reorder game explaination') ?? '',
+        displayWordsFilterData: true,
+        favoriteAndPerformanceWordsEmphasis: false,
+      },
+    });
+    await popover.present();
+  }
+
+  private onWin(): void {
+    void this.utils.presentToast({ message: this.utils.getRandomGoodJobMessage(), duration: 1000, color: 'success' });
+    for (const row of this.currentWordsSetName) {
+      this.currentUser.updateSpecificWordIdPerformance(row.id, WORD_WIN_SCORES);
+    }
+    this.achievement.updateUserGlobalScoresGeneral(LearningField.Vocabulary, WORD_WIN_SCORES * this.currentWordsSetName.length);
+    this.isWin = true;
+    this.sounds.soundEnd();
+  }
+}

@@ -1,0 +1,200 @@
+import { ErrorHandler } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { inject } from 'vitest';
+import { appConfig } from '../../../environments/appConfig';
+import translationFile from '../../../assets/i18n/he.json';
+import { ChatType } from '../../app.enums';
+import { ChatMessage } from '../../app.models';
+import { AppConfigService } from '../app-config/app-config.service';
+import { CurrentUserService } from '../current-user/current-user.service';
+import { UsersService } from '../users/users.service';
+import { OneSignalService } from './onesignal.service';
+import { PUSH_PLUGIN, PushOpenedEvent, WebPushStandIn } from './push-plugin';
+
+const sinkBase = () => `http://127.0.0.1:${inject('localCloudBasePort') + 22}`;
+
+describe('OneSignalService', () => {
+  let navigations: unknown[][];
+  let plugin: WebPushStandIn;
+
+  function start(onesignal: Partial<{ appId: string; authorization: string; restBaseUrl: string }> = {}) {
+    navigations = [];
+    plugin = new WebPushStandIn();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        OneSignalService,
+        provideHttpClient(),
+        {
+          provide: AppConfigService,
+          useValue: {
+            getAppConfig: () => ({
+              ...appConfig.general,
+              onesignal: { appId: 'app-1', authorization: '', restBaseUrl: sinkBase(), ...onesignal },
+            }),
+          },
+        },
+        { provide: CurrentUserService, useValue: { getUserGuid: () => 'sender-1' } },
+        { provide: UsersService, useValue: { goToUserPage: (id: string) => navigations.push(['friend', id]) } },
+        { provide: Router, useValue: { navigate: async (commands: unknown[]) => void navigations.push(commands) } },
+        { provide: ErrorHandler, useValue: { handleError: () => undefined } },
+        { provide: PUSH_PLUGIN, useValue: plugin },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('he', translationFile);
+    TestBed.inject(TranslateService).use('he');
+    return TestBed.inject(OneSignalService);
+  }
+
+  const message = (extra: Partial<ChatMessage> = {}): ChatMessage => ({
+    messageId: 'm1',
+    userGuid: 'sender-1',
+    sentTime: 1,
+    message: 'hello there',
+    messageLanguageDirection: 'ltr' as ChatMessage['messageLanguageDirection'],
+    ...extra,
+  });
+
+  describe('opened pushes', () => {
+    const opened = (additionalData?: Record<string, unknown>): PushOpenedEvent => ({ notification: { payload: { additionalData } } });
+
+    it('route by their type, once the plugin has been started', () => {
+      const table: [PushOpenedEvent, unknown[][]][] = [
+        [opened({ type: 'word', innerData: { wordId: 'w-17' } }), [['/word', 'w-17']]],
+        [opened({ type: 'grammarChapter', innerData: { grammarChapterId: '4' } }), [['/grammar', 'chapter', '4', 'learn']]],
+        [opened({ type: 'settings', innerData: { wordId: 'w-17' }, partnerGuid: 'x' }), [['/settings']]],
+        [opened({ type: 'appChatIncomingMessage' }), [['/chat', 'app']]],
+        [opened({ type: 'languageChatIncomingMessage' }), [['/chat', 'language']]],
+        [opened({ type: 'personalChatIncomingMessage', partnerGuid: 'friend-9' }), [['friend', 'friend-9']]],
+        // Nowhere: unknown type, missing parts, ids that are not one path segment.
+        [opened({ type: 'somethingElse', innerData: { wordId: 'w' } }), []],
+        [opened({ type: 'word' }), []],
+        [opened({ type: 'grammarChapter', innerData: 'x' }), []],
+        [opened({ type: 'word', innerData: { wordId: '../settings' } }), []],
+        [opened({ type: 'word', innerData: { wordId: 42 } }), []],
+        [opened({ type: 'grammarChapter', innerData: { grammarChapterId: '' } }), []],
+        [opened({ type: 'personalChatIncomingMessage', partnerGuid: 'a/b' }), []],
+        [opened({ type: 'personalChatIncomingMessage' }), []],
+        [opened(undefined), []],
+        [{ notification: {} }, []],
+        [{}, []],
+      ];
+      for (const [event, expected] of table) {
+        const service = start();
+        service.initOneSignal();
+        expect(plugin.started).toBe(true);
+        plugin.open(event);
+        expect(navigations, JSON.stringify(event)).toEqual(expected);
+      }
+    });
+
+    it('start with the configured app id, and tags reach the plugin', () => {
+      const service = start({ appId: 'the-app' });
+      service.initOneSignal();
+      service.sendTag('userGuid', 'u-5');
+      service.sendTag('sendMeDailyWord', false);
+      expect(plugin.appId).toBe('the-app');
+      expect([...plugin.tags]).toEqual([
+        ['userGuid', 'u-5'],
+        ['sendMeDailyWord', false],
+      ]);
+    });
+  });
+
+  describe('chat pushes', () => {
+    it('a personal message from a user without a name goes to the recipient only, unless blocked or opted out', () => {
+      const body = start().buildChatNotification(message({ username: '' }), ChatType.Personal, 'friend-2');
+      expect(body).toEqual({
+        app_id: 'app-1',
+        data: { type: 'personalChatIncomingMessage', partnerGuid: 'sender-1' },
+        headings: { en: 'קיבלת הודעה פרטית חדשה' },
+        contents: { en: 'אנונימי/ת: hello there' },
+        android_group: 'friend-2',
+        android_group_message: { en: 'יש לך$[notif_count]הודעות פרטיות חדשות' },
+        filters: [
+          { field: 'tag', key: 'block_sender-1', relation: '!=', value: true },
+          { field: 'tag', key: 'sendMeChatNotificationForPersonalMessageToDevice', relation: '!=', value: false },
+          { field: 'tag', key: 'userGuid', relation: '=', value: 'friend-2' },
+          { field: 'tag', key: 'userGuid', relation: '!=', value: 'sender-1' },
+        ],
+      });
+    });
+
+    it('group chats go to those who opted in, never to the sender', () => {
+      const service = start();
+      const app = service.buildChatNotification(message({ username: 'דנה' }), ChatType.App);
+      expect(app?.filters).toEqual([
+        { field: 'tag', key: 'sendMeChatNotificationForAppChatToDevice', relation: '=', value: true },
+        { field: 'tag', key: 'userGuid', relation: '!=', value: 'sender-1' },
+      ]);
+      expect(app?.data).toEqual({ type: 'appChatIncomingMessage' });
+      expect(JSON.stringify(app?.data)).toBe('{"type":"appChatIncomingMessage"}');
+      expect(app?.contents.en).toBe('דנה: hello there');
+      expect(app?.android_group_message.en).toBe('$[notif_count]התקבלו בצ׳אט האפליקציה');
+      expect(app?.android_group).toBe('app');
+
+      const language = service.buildChatNotification(message({ userGuid: 'other-sender' }), ChatType.Language);
+      expect(language?.filters).toEqual([
+        { field: 'tag', key: 'sendMeChatNotificationForLanguageChatToDevice', relation: '=', value: true },
+        { field: 'tag', key: 'userGuid', relation: '!=', value: 'other-sender' },
+      ]);
+      expect(language?.headings.en).toBe('התקבלה הודעה חדשה בצ׳אט אנגלית');
+      expect(language?.android_group_message.en).toBe('$[notif_count]התקבלו בצ׳אט אנגלית');
+      expect(Object.keys(language ?? {})).toEqual([
+        'app_id',
+        'data',
+        'headings',
+        'contents',
+        'android_group',
+        'android_group_message',
+        'filters',
+      ]);
+    });
+
+    it('a personal message without a recipient that can be tagged is not built: it would reach everybody', () => {
+      const service = start();
+      for (const partner of [undefined, '', 'a/b']) {
+        expect(service.buildChatNotification(message(), ChatType.Personal, partner)).toBeNull();
+      }
+    });
+  });
+
+  describe('sending through the push sink', () => {
+    const sinkRequests = async () => (await (await fetch(`${sinkBase()}/requests`)).json()) as Record<string, unknown>[];
+
+    it('posts the request when listened to, with the key sent but not recorded', async () => {
+      const service = start({ authorization: 'test-rest-key-not-real' });
+      const text = `sink check ${Math.random()}`;
+      const pending = service.sendChatNotification(message({ message: text }), ChatType.App);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect((await sinkRequests()).some((r) => JSON.stringify(r).includes(text))).toBe(false);
+
+      await firstValueFrom(pending);
+      const recorded = (await sinkRequests()).find((r) => JSON.stringify(r).includes(text));
+      expect(recorded?.['path']).toBe('/api/v1/notifications');
+      expect((recorded?.['body'] as { app_id: string }).app_id).toBe('app-1');
+      expect((recorded?.['headers'] as Record<string, string>)['content-type']).toBe('application/json');
+      expect(JSON.stringify(await sinkRequests())).not.toContain('test-rest-key-not-real');
+    });
+
+    it('with no key nothing is sent and the console says so once; nor over plain http to another machine', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const before = (await sinkRequests()).length;
+      const service = start({ authorization: '' });
+      await firstValueFrom(service.sendChatNotification(message(), ChatType.App), { defaultValue: 'none' });
+      await firstValueFrom(service.sendChatNotification(message(), ChatType.Language), { defaultValue: 'none' });
+      expect(warn).toHaveBeenCalledTimes(1);
+
+      const remote = start({ authorization: 'k', restBaseUrl: 'http://push.example.invalid' });
+      expect(await firstValueFrom(remote.sendChatNotification(message(), ChatType.App), { defaultValue: 'none' })).toBe('none');
+      expect((await sinkRequests()).length).toBe(before);
+      warn.mockRestore();
+    });
+  });
+
+});

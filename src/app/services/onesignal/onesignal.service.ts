@@ -1,0 +1,216 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { ErrorHandler, Inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { EMPTY, Observable, defer } from 'rxjs';
+import { ChatType, OneSignalNotificationType, OneSignalTags } from '../../app.enums';
+import { ChatMessage } from '../../app.models';
+import { AppConfigService } from '../app-config/app-config.service';
+import { CurrentUserService } from '../current-user/current-user.service';
+import { isValidPathSegment } from '../firebase/firebase.service';
+import { I18nService } from '../i18n/i18n.service';
+import { UsersService } from '../users/users.service';
+import { PUSH_PLUGIN, PushOpenedEvent, PushPlugin, PushTagValue } from './push-plugin';
+
+export interface PushFilter {
+  field: 'tag';
+  key: string;
+  relation: '=' | '!=';
+  value: boolean | string;
+}
+
+export interface ChatPushData {
+  type: OneSignalNotificationType;
+  partnerGuid?: string;
+}
+
+export interface ChatPushBody {
+  app_id: string;
+  data: ChatPushData;
+  headings: { en: string };
+  contents: { en: string };
+  android_group: string;
+  android_group_message: { en: string };
+  filters: PushFilter[];
+}
+
+const NOTIFICATIONS_PATH = '/api/v1/notifications';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// Once per run, whatever the number of instances.
+let toldNoKey = false;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The REST key may travel only encrypted, or to a stand-in on this machine. */
+function notificationsUrl(base: string): string | null {
+  try {
+    const url = new URL(NOTIFICATIONS_PATH, base);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+const tagFilter = (key: string, relation: '=' | '!=', value: boolean | string): PushFilter => ({
+  field: 'tag',
+  key,
+  relation,
+  value,
+});
+
+/** The device's push registration and tags, routing of opened pushes, and the chat pushes sent to others. */
+@Injectable()
+export class OneSignalService {
+  private appId = '';
+  private authorization = '';
+  private restBaseUrl = '';
+
+  constructor(
+    private readonly appConfig: AppConfigService,
+    private readonly currentUser: CurrentUserService,
+    private readonly usersService: UsersService,
+    private readonly i18n: I18nService,
+    private readonly router: Router,
+    private readonly http: HttpClient,
+    private readonly errorHandler: ErrorHandler,
+    @Inject(PUSH_PLUGIN) private readonly plugin: PushPlugin,
+  ) {
+    this.setKeys();
+  }
+
+  setKeys(): void {
+    const { appId, authorization, restBaseUrl } = this.appConfig.getAppConfig().onesignal;
+    this.appId = appId;
+    this.authorization = authorization;
+    this.restBaseUrl = restBaseUrl;
+  }
+
+  initOneSignal(): void {
+    this.plugin.startInit(this.appId);
+    this.plugin.inFocusDisplaying('notification');
+    this.plugin.handleNotificationReceived(() => undefined);
+    this.plugin.handleNotificationOpened((event) => this.handleNotificationOpened(event));
+    this.plugin.endInit();
+  }
+
+  sendTag(key: string, value: PushTagValue): void {
+    this.plugin.sendTag(key, value);
+  }
+
+  handleNotificationOpened(event: PushOpenedEvent): void {
+    const data = event?.notification?.payload?.additionalData;
+    if (!isRecord(data)) {
+      return;
+    }
+    // Ids come from outside the app: each must be one segment, so it can only name its own page.
+    const inner = isRecord(data['innerData']) ? data['innerData'] : {};
+    const go = (commands: unknown[]) => void this.router.navigate(commands).catch((e) => this.errorHandler.handleError(e));
+    switch (data['type']) {
+      case OneSignalNotificationType.Word:
+        if (isValidPathSegment(inner['wordId'])) {
+          go(['/word', inner['wordId']]);
+        }
+        break;
+      case OneSignalNotificationType.GrammarChapter:
+        if (isValidPathSegment(inner['grammarChapterId'])) {
+          go(['/grammar', 'chapter', inner['grammarChapterId'], 'learn']);
+        }
+        break;
+      case OneSignalNotificationType.Settings:
+        go(['/settings']);
+        break;
+      case OneSignalNotificationType.AppChatIncomingMessage:
+        go(['/chat', 'app']);
+        break;
+      case OneSignalNotificationType.LanguageChatIncomingMessage:
+        go(['/chat', 'language']);
+        break;
+      case OneSignalNotificationType.PersonalChatIncomingMessage:
+        if (isValidPathSegment(data['partnerGuid'])) {
+          this.usersService.goToUserPage(data['partnerGuid']);
+        }
+        break;
+    }
+  }
+
+  /** Sent when subscribed to; with no key configured, or no recipient for a personal message, nothing is sent. */
+  sendChatNotification(msg: ChatMessage, chatType: ChatType | string, partnerGuid?: string): Observable<unknown> {
+    return defer(() => {
+      const body = this.buildChatNotification(msg, chatType, partnerGuid);
+      if (!body) {
+        return EMPTY;
+      }
+      if (!this.authorization) {
+        if (!toldNoKey) {
+          toldNoKey = true;
+          console.warn('Chat pushes are not sent: no push service REST key is configured.');
+        }
+        return EMPTY;
+      }
+      const url = notificationsUrl(this.restBaseUrl);
+      if (!url) {
+        console.warn('Chat pushes are not sent: the push service address must use https.');
+        return EMPTY;
+      }
+      const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Basic ${this.authorization}` });
+      return this.http.post(url, body, { headers });
+    });
+  }
+
+  /** The create-notification body, or null when a personal message names no recipient that could be tagged. */
+  buildChatNotification(msg: ChatMessage, chatType: ChatType | string, partnerGuid?: string): ChatPushBody | null {
+    const t = (key: string) => this.i18n.getTranslate(key) ?? key;
+    const language = this.appConfig.getAppConfig().studyLanguage.nameTranslate;
+    const withLanguage = (key: string) => this.i18n.getTranslate(key, { language }) ?? key;
+    const content = `${msg.username || t('Anonymous')}: ${msg.message}`;
+    const count = '$[notif_count]';
+    let type: OneSignalNotificationType;
+    let heading: string;
+    let summary: string;
+    let group: string;
+    let data: ChatPushData;
+    let filters: PushFilter[];
+    if (chatType === ChatType.Personal) {
+      // Without a recipient the filters would match every device.
+      if (!isValidPathSegment(partnerGuid)) {
+        return null;
+      }
+      const senderGuid = this.currentUser.getUserGuid() ?? '';
+      type = OneSignalNotificationType.PersonalChatIncomingMessage;
+      heading = t('You have got a new personal message');
+      summary = `${t('You have')}${count}${t('new private messages')}`;
+      group = partnerGuid;
+      data = { type, partnerGuid: senderGuid };
+      filters = [
+        tagFilter(`block_${senderGuid}`, '!=', true),
+        tagFilter(OneSignalTags.SendMeChatNotificationForPersonalMessageToDevice, '!=', false),
+        tagFilter(OneSignalTags.UserGuid, '=', partnerGuid),
+      ];
+    } else if (chatType === ChatType.App) {
+      type = OneSignalNotificationType.AppChatIncomingMessage;
+      heading = t('New message was sent in the app chat');
+      summary = `${count}${t('sent in the app chat')}`;
+      group = 'app';
+      data = partnerGuid === undefined ? { type } : { type, partnerGuid };
+      filters = [tagFilter(OneSignalTags.SendMeChatNotificationForAppChatToDevice, '=', true)];
+    } else {
+      type = OneSignalNotificationType.LanguageChatIncomingMessage;
+      heading = withLanguage('New message was sent in the {{language}} chat');
+      summary = `${count}${withLanguage('sent in the {{language}} chat')}`;
+      group = 'language';
+      data = partnerGuid === undefined ? { type } : { type, partnerGuid };
+      filters = [tagFilter(OneSignalTags.SendMeChatNotificationForLanguageChatToDevice, '=', true)];
+    }
+    filters.push(tagFilter(OneSignalTags.UserGuid, '!=', msg.userGuid));
+    return {
+      app_id: this.appId,
+      data,
+      headings: { en: heading },
+      contents: { en: content },
+      android_group: group,
+      android_group_message: { en: summary },
+      filters,
+    };
+  }
+}

@@ -1,0 +1,213 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateModule } from '@ngx-translate/core';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
+import { Database, get, getDatabase, ref, set } from 'firebase/database';
+import { testCloudSettings } from '../../../testing/local-cloud';
+import { Comment, PublicUserData } from '../../app.models';
+import { PageCommetsComponent } from '../../component/page-comments/page-comments.component';
+import { SharedModule } from '../../shared.module';
+import { AchievementService } from '../achievement/achievement.service';
+import { CurrentUserService } from '../current-user/current-user.service';
+import { DatabaseValues } from '../firebase/database-values';
+import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
+import { UsersService } from '../users/users.service';
+import { UtilsService } from '../utils/utils.service';
+import { PageCommentsService } from './page-comments.service';
+
+
+const settings = testCloudSettings();
+const unique = () => Math.random().toString(36).slice(2, 10);
+
+/** Another device: its own identity, owning `userId` in the comments database. */
+async function otherDevice(userId: string): Promise<{ db: Database; close: () => Promise<void> }> {
+  const app = initializeApp(settings.firebaseApps.main, `comments-device-${unique()}`);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, {
+    disableWarnings: true,
+  });
+  const { user } = await signInAnonymously(auth);
+  const db = getDatabase(app);
+  await set(ref(db, `owners/${userId}`), user.uid);
+  return { db, close: () => deleteApp(app) };
+}
+
+const rawValues: DatabaseValues = {
+  set: (reference, value) => set(reference, value),
+  objectValue: () => {
+    throw new Error('not used');
+  },
+};
+
+async function until<T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> {
+  for (let i = 0; i < 100; i += 1) {
+    const value = read();
+    if (done(value)) {
+      return value;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(read())}`);
+}
+
+describe('page comments against the local cloud', () => {
+  let points: [string, number][];
+  let userPages: string[];
+  let me: PublicUserData;
+  let others: { close: () => Promise<void> }[];
+
+  beforeAll(() => setLogLevel('error'));
+
+  beforeEach(() => {
+    points = [];
+    userPages = [];
+    others = [];
+    me = { guid: `alice-${unique()}` };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [SharedModule, TranslateModule.forRoot()],
+      providers: [
+        PageCommentsService,
+        { provide: FIREBASE_SETTINGS, useValue: settings },
+        { provide: CurrentUserService, useValue: { getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) } },
+        { provide: AchievementService, useValue: { updateUserGlobalScores: (source: string, n: number) => points.push([source, n]) } },
+        { provide: UsersService, useValue: { goToUserPage: (id: string) => userPages.push(id) } },
+        {
+          provide: UtilsService,
+          useValue: { getCurrentTime: () => Date.now(), getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection },
+        },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => console.error(e) } },
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    await Promise.all(others.map((device) => device.close()));
+  });
+
+  function render(pageType: string, id: string) {
+    const fixture = TestBed.createComponent(PageCommetsComponent);
+    fixture.componentInstance.pageType = pageType;
+    fixture.componentInstance.id = id;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const cards = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll(':scope > .replies > ion-card')].map((card) => ({
+        author: card.querySelector('.username')?.textContent?.trim(),
+        me: card.querySelector('.username')?.classList.contains('me'),
+        text: card.querySelector('.comment-text')?.textContent,
+        label: card.querySelector('.actions')?.textContent?.trim(),
+      }));
+    };
+    const send = (text: string) => {
+      fixture.componentInstance.commentText = text;
+      fixture.detectChanges();
+      element.querySelector<HTMLElement>('.send-icon')?.click();
+    };
+    return { fixture, element, cards, send };
+  }
+
+  it('a comment is stored with its author, earns a point, shows as "אני" and empties the box', async () => {
+    const page = `w-${unique()}`;
+    me = { ...me, username: 'Alice' };
+    const view = render('word', page);
+    view.send('שלום לכולם\nשורה שנייה');
+    expect(points).toEqual([['commentOnPage', 1]]);
+    const cards = await until(view.cards, (list) => list.length === 1, 'the card');
+    expect(cards).toEqual([{ author: 'אני', me: true, text: 'שלום לכולם\nשורה שנייה', label: 'השב/השיבי' }]);
+    await until(() => view.fixture.componentInstance.commentText, (text) => text === '', 'the box to empty');
+
+    const stored = Object.values(
+      (await get(ref(TestBed.inject(FirebaseService).getFirebaseAppDB('comments' as never), `app/pagesComments/word/${page}/root`))).val() as Record<string, Comment>,
+    );
+    expect(stored).toEqual([
+      { userGuid: me.guid, sentTime: expect.any(Number), message: 'שלום לכולם\nשורה שנייה', messageLanguageDirection: 'rtl', username: 'Alice' },
+    ]);
+
+    view.element.querySelector<HTMLElement>('.username')?.click();
+    expect(userPages).toEqual([me.guid]);
+  });
+
+  it('a blank text writes nothing, gives no point and stays in the box', async () => {
+    const view = render('word', `w-${unique()}`);
+    view.send('  \n\t ');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(points).toEqual([]);
+    expect(view.cards()).toEqual([]);
+    expect(view.fixture.componentInstance.commentText).toBe('  \n\t ');
+  });
+
+  it('replies from another user raise the root comment\'s count, which every open page shows', async () => {
+    const page = `g-${unique()}`;
+    const view = render('grammar', page);
+    view.send('1 is a number');
+    const [card] = await until(view.cards, (list) => list.length === 1, 'the root card');
+    expect(card.author).toBe('אני');
+    const root = view.fixture.componentInstance.comments[0];
+
+    const bobId = `bob-${unique()}`;
+    const bob = await otherDevice(bobId);
+    others.push(bob);
+    const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
+    const reply = (text: string): Comment => ({ userGuid: bobId, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
+
+    await bobService.sendComment('grammar', page, reply('first'), root);
+    await until(view.cards, (list) => list[0]?.label === '1 תגובות', 'the count of one');
+    const updatedRoot = view.fixture.componentInstance.comments[0];
+    await bobService.sendComment('grammar', page, reply('second'), updatedRoot);
+    await until(view.cards, (list) => list[0]?.label === '2 תגובות', 'the count of two');
+    expect(view.fixture.componentInstance.comments[0].messageLanguageDirection).toBe('ltr');
+
+    // The reply thread opens under the card with the replies, newest first, and offers no reply of its own.
+    view.element.querySelector<HTMLElement>('.actions .replay')?.click();
+    view.fixture.detectChanges();
+    const inner = await until(
+      () => {
+        view.fixture.detectChanges();
+        return [...view.element.querySelectorAll('.inner-comments-level ion-card .comment-text')].map((e) => e.textContent);
+      },
+      (texts) => texts.length === 2,
+      'the replies',
+    );
+    expect(inner).toEqual(['second', 'first']);
+    expect(view.element.querySelectorAll('.inner-comments-level .actions').length).toBe(0);
+    expect(view.element.querySelector('.inner-comments-level textarea')?.getAttribute('placeholder')).toBe('השב/השיבי לתגובה זו');
+   }, 20000);
+
+  it('shows only the five newest of seven, newest first, with other authors by name or as anonymous', async () => {
+    const page = `c-${unique()}`;
+    const bobId = `bob-${unique()}`;
+    const bob = await otherDevice(bobId);
+    others.push(bob);
+    const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
+    for (let i = 1; i <= 7; i += 1) {
+      const comment: Comment = { userGuid: bobId, sentTime: 1000 + i, message: `number ${i}`, messageLanguageDirection: 'ltr' } as Comment;
+      if (i % 2 === 0) {
+        comment.username = 'Bob';
+      }
+      await bobService.sendComment('champions', page, comment);
+    }
+    const view = render('champions', page);
+    const cards = await until(view.cards, (list) => list.length === 5, 'five cards');
+    expect(cards.map((c) => [c.text, c.author, c.me])).toEqual([
+      ['number 7', 'אנונימי/ת', false],
+      ['number 6', 'Bob', false],
+      ['number 5', 'אנונימי/ת', false],
+      ['number 4', 'Bob', false],
+      ['number 3', 'אנונימי/ת', false],
+    ]);
+  });
+
+  it('paths refuse page types and ids that would reach another node', () => {
+    const service = TestBed.inject(PageCommentsService);
+    expect(service.createPath('lessons', '3')).toBe('app/pagesComments/lessons/3/root');
+    expect(service.createPath('champions', 'month_4/2026')).toBe('app/pagesComments/champions/month_4/2026/root');
+    expect(service.createPath('word', 'w1', { key: '-Nabc' } as Comment)).toBe('app/pagesComments/word/w1/replies/-Nabc');
+    for (const [type, id] of [['word', '../x'], ['word', ''], ['a.b', 'x'], ['word', 'x/'], ['word', 'x#']]) {
+      expect(service.createPath(type, id), `${type} ${id}`).toBeNull();
+    }
+    expect(service.createPath('word', 'w1', {} as Comment)).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+// Builds the local cloud's example-sentence seed from content/examples/*.tsv
+// (columns: id, meaningId, English sentence, Hebrew translation).
+// `node tools/content/build-examples-seed.mjs` writes the seed; `--check` only reports whether it is current.
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const EXAMPLES_DIR = join(root, 'content/examples');
+export const WORDS_FILE = join(root, 'src/assets/studyContent/vocabulary/words.json');
+export const SEED_FILE = join(root, 'tools/local-cloud/seed/translateForWordsExamples.json');
+const HEADER = ['id', 'meaningId', 'text', 'translate'];
+const MAX_LENGTH = 300;
+
+/** The seed tree from TSV texts (by file name); throws listing every bad line. */
+export function buildSeed(files, words) {
+  const meanings = new Map(words.map((word) => [word.id, new Set((word.translate ?? []).map((t) => String(t.id)))]));
+  const errors = [];
+  const examples = {};
+  for (const [name, text] of Object.entries(files).sort(([a], [b]) => a.localeCompare(b))) {
+    const lines = text.split('\n');
+    if (lines[0].trim().split('\t').join() !== HEADER.join()) errors.push(`${name}:1: header must be ${HEADER.join(' | ')}`);
+    lines.slice(1).forEach((line, index) => {
+      const at = `${name}:${index + 2}`;
+      if (!line.trim()) return;
+      const cells = line.split('\t').map((cell) => cell.trim());
+      if (cells.length !== 4) return errors.push(`${at}: expected 4 columns, found ${cells.length}`);
+      const [id, meaningId, sentence, translation] = cells;
+      if (!meanings.has(id)) return errors.push(`${at}: no word with id ${id}`);
+      if (!meanings.get(id).has(meaningId)) return errors.push(`${at}: word ${id} has no meaning ${meaningId}`);
+      if (!/[A-Za-z]/.test(sentence) || sentence.length > MAX_LENGTH) errors.push(`${at}: the sentence must be English, at most ${MAX_LENGTH} characters`);
+      if (!/[\u05d0-\u05ea]/.test(translation) || translation.length > MAX_LENGTH) errors.push(`${at}: the translation must be Hebrew, at most ${MAX_LENGTH} characters`);
+      ((examples[id] ??= {})[meaningId] ??= []).push({ text: sentence, translate: translation });
+    });
+  }
+  if (errors.length) throw new Error(`example sentences:\n${errors.join('\n')}`);
+  return { app: { wordsExamplesPerMeaning: examples } };
+}
+
+export async function readSources(dir = EXAMPLES_DIR) {
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.tsv'));
+  return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await readFile(join(dir, name), 'utf8')])));
+}
+
+export const seedText = (seed) => JSON.stringify(seed, null, 1) + '\n';
+
+async function main() {
+  const seed = buildSeed(await readSources(), JSON.parse(await readFile(WORDS_FILE, 'utf8')));
+  const text = seedText(seed);
+  const words = Object.keys(seed.app.wordsExamplesPerMeaning).length;
+  if (process.argv.includes('--check')) {
+    const current = await readFile(SEED_FILE, 'utf8').catch(() => '');
+    if (current !== text) {
+      console.error(`${SEED_FILE} is out of date: run node tools/content/build-examples-seed.mjs`);
+      process.exitCode = 1;
+      return;
+    }
+    console.log(`example seed is current (${words} words)`);
+    return;
+  }
+  await writeFile(SEED_FILE, text);
+  console.log(`wrote ${SEED_FILE} (${words} words)`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  try {
+    await main();
+  } catch (err) {
+    console.error(err.message);
+    process.exitCode = 1;
+  }
+}
