@@ -14,9 +14,11 @@ import { AdsMediaComponent } from './component/ads/ads-media.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
 import { VocabularyChapterPractiseTranslateComponent } from './component/vocabulary/practise-translate/practise-translate.component';
+import { ImageChosePopupComponent } from './component/image-chose-popup/image-chose-popup.component';
 import { PageCommetsComponent } from './component/page-comments/page-comments.component';
 import { PageExplanationComponent } from './component/page-explanation/page-explanation.component';
 import { RobotChatService } from './services/chat/robot-chat.service';
+import { DictionaryService } from './services/dictionary/dictionary.service';
 import { EmailService } from './services/email/email.service';
 import { EmojisService } from './services/emojis/emojis.service';
 import { OneSignalService } from './services/onesignal/onesignal.service';
@@ -39,7 +41,7 @@ const exported = [
 ];
 
 @NgModule({
-  declarations: [...pipes, ...exported, EmojiPickerComponent, PageExplanationComponent],
+  declarations: [...pipes, ...exported, EmojiPickerComponent, PageExplanationComponent, ImageChosePopupComponent],
   imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
   exports: [CommonModule, FormsModule, IonicModule, ...pipes, ...exported],
   // One instance at the root (the root module imports this module too) and one per page module.
@@ -47,6 +49,7 @@ const exported = [
     UtilsService,
     WordsService,
     TTSService,
+    DictionaryService,
     EmailService,
     FilesStorageService,
     FilesUploadService,

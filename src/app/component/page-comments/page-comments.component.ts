@@ -9,6 +9,9 @@ import { UsersService } from '../../services/users/users.service';
 import { UtilsService } from '../../services/utils/utils.service';
 
 /** A page's comment box and its five newest comments; on a reply thread, a root comment's replies. */
+/** Shown when the server refuses or never takes a comment. */
+export const COMMENT_NOT_SENT_MESSAGE = 'התגובה לא נשלחה. אפשר לנסות שוב.';
+
 @Component({
   selector: 'app-page-comments-component',
   templateUrl: 'page-comments.component.html',
@@ -76,7 +79,11 @@ export class PageCommetsComponent implements OnInit, OnDestroy {
     this.achievementService.updateUserGlobalScores(SocialActions.CommentOnPage, COMMENT_ON_PAGE_SCORES);
     this.pageCommentsService.sendComment(this.pageType, this.pageId, comment, this.commentRoot).then(
       () => (this.commentText = ''),
-      (error) => this.errorHandler.handleError(error),
+      (error) => {
+        // The text stays in the box, so the learner can send it again.
+        void this.utils.presentToast({ message: COMMENT_NOT_SENT_MESSAGE, duration: 3000, color: 'danger', position: 'bottom' });
+        this.errorHandler.handleError(error);
+      },
     );
   }
 

@@ -55,7 +55,8 @@ describe('PageExplanationComponent', () => {
         lines: item.getAttribute('lines'),
         icon: (item.querySelector('ion-icon') as (Element & { name?: string }) | null)?.name,
         badge: item.querySelector('ion-badge')?.textContent?.trim(),
-        text: item.querySelector('ion-label')?.textContent?.trim(),
+        // Read inside the label: once the toolkit's elements are defined, the label keeps its text elsewhere.
+        text: item.querySelector('.explanation-text')?.textContent?.trim(),
       })),
     };
   }

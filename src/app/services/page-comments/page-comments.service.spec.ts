@@ -6,7 +6,7 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymo
 import { Database, get, getDatabase, ref, set } from 'firebase/database';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { Comment, PublicUserData } from '../../app.models';
-import { PageCommetsComponent } from '../../component/page-comments/page-comments.component';
+import { COMMENT_NOT_SENT_MESSAGE, PageCommetsComponent } from '../../component/page-comments/page-comments.component';
 import { SharedModule } from '../../shared.module';
 import { AchievementService } from '../achievement/achievement.service';
 import { CurrentUserService } from '../current-user/current-user.service';
@@ -53,6 +53,7 @@ async function until<T>(read: () => T, done: (value: T) => boolean, what: string
 
 describe('page comments against the local cloud', () => {
   let points: [string, number][];
+  let toasts: string[];
   let userPages: string[];
   let me: PublicUserData;
   let others: { close: () => Promise<void> }[];
@@ -61,6 +62,7 @@ describe('page comments against the local cloud', () => {
 
   beforeEach(() => {
     points = [];
+    toasts = [];
     userPages = [];
     others = [];
     me = { guid: `alice-${unique()}` };
@@ -75,7 +77,14 @@ describe('page comments against the local cloud', () => {
         { provide: UsersService, useValue: { goToUserPage: (id: string) => userPages.push(id) } },
         {
           provide: UtilsService,
-          useValue: { getCurrentTime: () => Date.now(), getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection },
+          useValue: {
+            getCurrentTime: () => Date.now(),
+            getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection,
+            presentToast: (options: { message: string }) => {
+              toasts.push(options.message);
+              return Promise.resolve();
+            },
+          },
         },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => console.error(e) } },
       ],
@@ -85,6 +94,10 @@ describe('page comments against the local cloud', () => {
   afterEach(async () => {
     await Promise.all(others.map((device) => device.close()));
   });
+
+  function errorsHidden(): void {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  }
 
   function render(pageType: string, id: string) {
     const fixture = TestBed.createComponent(PageCommetsComponent);
@@ -128,6 +141,17 @@ describe('page comments against the local cloud', () => {
 
     view.element.querySelector<HTMLElement>('.username')?.click();
     expect(userPages).toEqual([me.guid]);
+  });
+
+  it('a comment the server refuses is reported to the learner and stays in the box', async () => {
+    const view = render('word', `w-${unique()}`);
+    errorsHidden();
+    const tooLong = 'א'.repeat(1001);
+    view.send(tooLong);
+    await until(() => toasts, (list) => list.length === 1, 'the toast');
+    expect(toasts).toEqual([COMMENT_NOT_SENT_MESSAGE]);
+    expect(view.fixture.componentInstance.commentText).toBe(tooLong);
+    expect(view.cards()).toEqual([]);
   });
 
   it('a blank text writes nothing, gives no point and stays in the box', async () => {

@@ -4,6 +4,8 @@ export const START_VISIBLE_CHARS_PERCENTS = 50;
 export const START_ALLOWED_MISTAKES_PERCENTS = 200;
 export const SHARE_STEP_PERCENTS = 10;
 export const ROUNDS_PER_LEVEL = 5;
+/** Chance per question made of asking for an interstitial advertisement. */
+export const INTERSTITIAL_CHANCE = 0.3;
 /** A last guard on redraws; lists that can never hide a key are caught before drawing. */
 export const MAX_QUESTION_DRAWS = 1000;
 

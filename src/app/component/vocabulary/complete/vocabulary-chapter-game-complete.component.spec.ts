@@ -6,6 +6,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { appConfig } from '../../../../environments/appConfig';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
+import { AdsService } from '../../../services/ads/ads.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
@@ -36,6 +37,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
   const popover = { present: vi.fn(() => Promise.resolve()) };
   const createPopover = vi.fn(() => Promise.resolve(popover));
   const loadWords = vi.fn(() => loaded);
+  const interstitial = vi.fn();
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -64,10 +66,12 @@ describe('VocabularyChapterGameCompleteComponent', () => {
             presentToast: toast,
           },
         },
-        { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0, fillBytes: (bytes: Uint8Array) => bytes } },
+        // Each question draws for the advertisement, then for the word; no advertisement unless a test asks.
+        { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
+        { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
         { provide: TTSService, useValue: { playWord } },
         { provide: PopoverController, useValue: { create: createPopover } },
       ],
@@ -224,11 +228,16 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     expect(toast).toHaveBeenCalledTimes(2);
   });
 
-  it('drops a question with nothing to ask and counts it as a round', () => {
-    draws = [0, 0.9];
+  it('drops a question with nothing to ask and counts it as a round, drawing for an advertisement each time', () => {
+    // Advertisement draw, word draw; twice.
+    draws = [0.29, 0, 0.3, 0.9, 0.1, 0.5];
     const view = render([word('1', 'a', ['א']), word('2', 'abcd', ['אבגד'])]);
     expect(view.text('.round-level-data')).toBe(`${lang['Level']} 1 ${lang['Round']} 2`);
     expect(view.shown()).toBe('אב__');
+    expect(interstitial).toHaveBeenCalledTimes(1);
+    view.solve();
+    view.continue();
+    expect(interstitial).toHaveBeenCalledTimes(2);
   });
 
   it('shows the empty text instead of hanging when no word can hide a letter', () => {

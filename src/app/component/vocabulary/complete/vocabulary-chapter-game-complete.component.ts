@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
+import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
@@ -15,6 +16,7 @@ import { PageExplanationComponent } from '../../page-explanation/page-explanatio
 import {
   CharRecord,
   GameLevel,
+  INTERSTITIAL_CHANCE,
   MAX_QUESTION_DRAWS,
   START_LEVEL,
   buildWordsChars,
@@ -73,6 +75,7 @@ export class VocabularyChapterGameCompleteComponent implements OnInit {
     private readonly utils: UtilsService,
     private readonly achievement: AchievementService,
     private readonly sounds: SoundsService,
+    private readonly ads: AdsService,
     private readonly popoverController: PopoverController,
     private readonly destroyRef: DestroyRef,
     @Inject(RANDOM_SOURCE) private readonly random: RandomSource,
@@ -111,6 +114,10 @@ export class VocabularyChapterGameCompleteComponent implements OnInit {
     const words = this.words ?? [];
     for (let draw = 0; draw < MAX_QUESTION_DRAWS && words.length > 0; draw++) {
       this.isFullWordMatched = false;
+      // Dropped questions draw too; the service applies its own conditions.
+      if (this.random.next() < INTERSTITIAL_CHANCE) {
+        this.ads.displayInterstitialAd();
+      }
       this.round++;
       this.levelUpWhenDue();
       const keys = this.optionalCharsToChooseFrom;

@@ -176,7 +176,6 @@ describe('VocabularyChapterGameMemoryComponent', () => {
       color: 'danger',
       position: 'bottom',
       buttons: [{ text: lang['OK'], role: 'cancel' }],
-      cssClass: 'toast-lines',
     });
     view.click(3);
     expect(view.open()).toEqual([0, 8]);

@@ -173,7 +173,6 @@ export class VocabularyChapterGameMemoryComponent implements OnInit {
       color: 'danger',
       position: 'bottom',
       buttons: [{ text: this.i18n.getTranslate('OK') ?? '', role: 'cancel' }],
-      cssClass: 'toast-lines',
     });
     this.closeLater(MISS_CLOSE_MS);
   }
