@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
 import { createDebouncedSaver, writeFileAtomic } from './data-files.mjs';
-import { isAllowedOrigin, listen } from './loopback.mjs';
+import { answerCors, sendJson } from './http-json.mjs';
+import { listen } from './loopback.mjs';
 
 export const DEFAULT_PROJECT_ID = 'varnolet-local';
 export const TOKEN_LIFETIME_SECONDS = 3600;
@@ -198,31 +199,9 @@ export async function startAuthServer({
     '/securetoken.googleapis.com/v1/token': refresh,
   };
 
-  function sendJson(res, status, body) {
-    const text = JSON.stringify(body);
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-    });
-    res.end(text);
-  }
-
   async function handle(req, res) {
-    const { origin } = req.headers;
-    if (!isAllowedOrigin(origin)) throw new AuthError(403, 'ORIGIN_NOT_ALLOWED');
-    if (origin !== undefined) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'POST, OPTIONS',
-        'Access-Control-Allow-Headers': CORS_ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '3600',
-      });
-      res.end();
-      return;
-    }
+    const refuse = () => new AuthError(403, 'ORIGIN_NOT_ALLOWED');
+    if (answerCors(req, res, { methods: 'POST', allowedHeaders: CORS_ALLOWED_HEADERS, refuse })) return;
     const { pathname } = new URL(req.url, 'http://auth.invalid');
     const route = Object.prototype.hasOwnProperty.call(routes, pathname) ? routes[pathname] : undefined;
     if (!route) throw new AuthError(404, 'NOT_FOUND');

@@ -1,4 +1,4 @@
-// Small pieces shared by the local outside-service servers (translation, photo search).
+// Small pieces shared by the local HTTP servers.
 import { createServer } from 'node:http';
 import { isAllowedOrigin, listen } from './loopback.mjs';
 
@@ -19,6 +19,27 @@ export function sendJson(res, status, value) {
 }
 
 /**
+ * Lets browser pages of this machine call the server, and nobody else. Returns true when it has
+ * answered a preflight, so the caller stops there; `refuse()` makes the error for another origin.
+ */
+export function answerCors(req, res, { methods, allowedHeaders = '', maxAge = 3600, refuse = () => new HttpError(403, 'origin not allowed') }) {
+  const { origin } = req.headers;
+  if (!isAllowedOrigin(origin)) throw refuse();
+  if (origin !== undefined) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': `${methods}, OPTIONS`,
+    'Access-Control-Allow-Headers': allowedHeaders,
+    'Access-Control-Max-Age': String(maxAge),
+  });
+  res.end();
+  return true;
+}
+
+/**
  * Starts a GET-only server for browser pages of this machine. `handle(url, req, res)` answers;
  * an HttpError becomes `errorBody(status, message)`. Request addresses are never logged: they may
  * carry a key.
@@ -26,21 +47,7 @@ export function sendJson(res, status, value) {
 export async function startGetServer({ port, what, log, handle, errorBody, allowedHeaders = '' }) {
   const server = createServer((req, res) => {
     try {
-      const { origin } = req.headers;
-      if (!isAllowedOrigin(origin)) throw new HttpError(403, 'origin not allowed');
-      if (origin !== undefined) {
-        res.setHeader('Access-Control-Allow-Origin', origin);
-        res.setHeader('Vary', 'Origin');
-      }
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Methods': 'GET, OPTIONS',
-          'Access-Control-Allow-Headers': allowedHeaders,
-          'Access-Control-Max-Age': '3600',
-        });
-        res.end();
-        return;
-      }
+      if (answerCors(req, res, { methods: 'GET', allowedHeaders })) return;
       if (req.method !== 'GET') throw new HttpError(405, 'method not allowed');
       handle(new URL(req.url, 'http://local.invalid'), req, res);
     } catch (err) {

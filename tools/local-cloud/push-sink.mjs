@@ -6,7 +6,8 @@ import { appendFile, mkdir } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 
-import { isAllowedOrigin, listen } from './loopback.mjs';
+import { answerCors, sendJson } from './http-json.mjs';
+import { listen } from './loopback.mjs';
 
 export const PUSH_LOG_FILE = 'push-requests.jsonl';
 const MAX_BODY_BYTES = 256 * 1024;
@@ -50,12 +51,6 @@ function parseBody(text) {
   }
 }
 
-function sendJson(res, status, value) {
-  const body = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
-  res.end(body);
-}
-
 /**
  * Starts the push sink on 127.0.0.1:port. POST /api/v1/notifications is
  * recorded and answered like the push service would; GET /requests lists what
@@ -71,24 +66,13 @@ export async function startPushSink({ port, dir, log = () => {} }) {
   let writes = Promise.resolve();
 
   async function handle(req, res) {
-    const origin = req.headers.origin;
-    if (!isAllowedOrigin(origin)) {
+    try {
+      if (answerCors(req, res, { methods: 'GET, POST', allowedHeaders: 'Authorization, Content-Type', maxAge: 600 })) return;
+    } catch {
       sendJson(res, 403, { errors: ['origin not allowed'] });
       return;
     }
-    if (origin !== undefined) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
     const { pathname } = new URL(req.url, 'http://sink');
-    if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-      res.setHeader('Access-Control-Max-Age', '600');
-      res.writeHead(204);
-      res.end();
-      return;
-    }
     if (req.method === 'GET' && pathname === '/requests') {
       sendJson(res, 200, requests);
       return;

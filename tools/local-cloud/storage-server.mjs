@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { writeFileAtomic } from './data-files.mjs';
-import { isAllowedOrigin, listen } from './loopback.mjs';
+import { answerCors, HttpError, sendJson } from './http-json.mjs';
+import { listen } from './loopback.mjs';
 
 export const UPLOAD_PREFIXES = ['app/profileImages/', 'app/messagesImages/'];
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -26,13 +27,6 @@ const CORS_ALLOWED_HEADERS = [
   'X-Goog-Upload-Offset',
   'X-Goog-Upload-Protocol',
 ].join(', ');
-
-class HttpError extends Error {
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
 
 /** Object names come from clients; anything that could act as a path is refused. */
 export function checkObjectName(name) {
@@ -300,31 +294,9 @@ export async function startStorageServer({ port, dir, log = () => {} }) {
     }
   }
 
-  function sendJson(res, status, body) {
-    const text = JSON.stringify(body);
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-    });
-    res.end(text);
-  }
-
   async function handle(req, res) {
-    const { origin } = req.headers;
-    if (!isAllowedOrigin(origin)) throw new HttpError(403, 'origin not allowed');
-    if (origin !== undefined) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': CORS_ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '3600',
-      });
-      res.end();
-      return;
-    }
+    const refuse = () => new HttpError(403, 'origin not allowed');
+    if (answerCors(req, res, { methods: 'GET, POST', allowedHeaders: CORS_ALLOWED_HEADERS, refuse })) return;
     const url = new URL(req.url, 'http://storage.invalid');
     const target = parseObjectPath(url.pathname);
     if (!target) throw new HttpError(404, 'not found');
