@@ -1,5 +1,4 @@
 import { Component, DestroyRef, Inject, Input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
@@ -31,6 +30,7 @@ import {
   levelForRound,
   markNextEmpty,
 } from './complete-game.rules';
+import { loadGameWords } from '../game-words';
 
 export interface CompleteGameQuestion {
   wordsChars: CharRecord[][];
@@ -87,19 +87,13 @@ export class VocabularyChapterGameCompleteComponent implements OnInit {
     this.optionalCharsToChooseFrom = keys.chars;
     this.isSpelling = keys.isSpelling;
     this.allowDisplayTransliteration = !!this.currentUser.getAllowDisplayTransliteration();
-    this.wordsService
-      .getVocabularyWordsFromWordsIds(this.wordsIds ?? [], true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (words) => {
-          this.words = words.filter((word) => !!word.name);
-          if (this.words.length > 0) {
-            this.startOver();
-          }
-        },
-        // An unreadable word file leaves only the help icon.
-        error: () => undefined,
-      });
+    // An unreadable word file leaves only the help icon.
+    loadGameWords(this.wordsService, this.wordsIds, this.destroyRef, (words) => {
+      this.words = words.filter((word) => !!word.name);
+      if (this.words.length > 0) {
+        this.startOver();
+      }
+    });
   }
 
   startOver(): void {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, Input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
@@ -19,6 +18,7 @@ import {
   isMemoryWin,
   judgeMemoryClick,
 } from './memory-game.rules';
+import { loadGameWords } from '../game-words';
 
 export const MATCH_CLOSE_MS = 2000;
 export const MISS_CLOSE_MS = 1000;
@@ -56,17 +56,11 @@ export class VocabularyChapterGameMemoryComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.wordsService
-      .getVocabularyWordsFromWordsIds(this.wordsIds ?? [], true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (words) => {
-          this.words = words;
-          this.startOver();
-        },
-        // An unreadable word file leaves only the help icon.
-        error: () => undefined,
-      });
+    // An unreadable word file leaves only the help icon.
+    loadGameWords(this.wordsService, this.wordsIds, this.destroyRef, (words) => {
+      this.words = words;
+      this.startOver();
+    });
   }
 
   startOver(): void {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, Input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController, ReorderEndEventDetail } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
@@ -19,6 +18,7 @@ import {
   isBoardSolved,
   moveRow,
 } from './reorder-game.rules';
+import { loadGameWords } from '../game-words';
 
 /** A finished drag as the toolkit's reorder list reports it. */
 export interface ReorderEndEvent {
@@ -54,17 +54,11 @@ export class VocabularyChapterGameReorderComponent implements OnInit {
 
   ngOnInit(): void {
     this.allowDisplayTransliteration = !!this.currentUser.getAllowDisplayTransliteration();
-    this.wordsService
-      .getVocabularyWordsFromWordsIds(this.wordsIds ?? [], true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (words) => {
-          this.words = words;
-          this.startOver();
-        },
-        // An unreadable word file leaves only the help icon.
-        error: () => undefined,
-      });
+    // An unreadable word file leaves only the help icon.
+    loadGameWords(this.wordsService, this.wordsIds, this.destroyRef, (words) => {
+      this.words = words;
+      this.startOver();
+    });
   }
 
   startOver(): void {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, ElementRef, Inject, Input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
@@ -20,6 +19,7 @@ import {
   findPartner,
   getRandomBetween,
 } from './scatter-game.rules';
+import { loadGameWords } from '../game-words';
 
 interface BlockDrag {
   block: ScatterBlock;
@@ -67,17 +67,11 @@ export class VocabularyChapterGameScatterComponent implements OnInit {
 
   ngOnInit(): void {
     this.allowDisplayTransliteration = !!this.currentUser.getAllowDisplayTransliteration();
-    this.wordsService
-      .getVocabularyWordsFromWordsIds(this.wordsIds ?? [], true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (words) => {
-          this.words = words;
-          this.startOver();
-        },
-        // An unreadable word file leaves only the help icon.
-        error: () => undefined,
-      });
+    // An unreadable word file leaves only the help icon.
+    loadGameWords(this.wordsService, this.wordsIds, this.destroyRef, (words) => {
+      this.words = words;
+      this.startOver();
+    });
   }
 
   startOver(): void {
