@@ -137,7 +137,9 @@ describe('app shell in the browser', () => {
         const shown = page.locator(element).last();
         await shown.waitFor({ state: 'visible', timeout: 10000 });
         if (title) {
-          assert.equal((await shown.locator('ion-title').innerText()).trim(), title, path);
+          // Nested pages render their header a moment after the section's own page.
+          await shown.locator('ion-title', { hasText: title }).first().waitFor({ timeout: 10000 });
+          assert.equal((await shown.locator('ion-title', { hasText: title }).first().innerText()).trim(), title, path);
         }
       }
       assert.deepEqual(errors, []);
@@ -152,7 +154,7 @@ describe('app shell in the browser', () => {
       await tileTexts(page);
       await page.locator('app-home .card-container').nth(1).click();
       await page.locator('app-vocabulary-root').waitFor();
-      assert.equal(new URL(page.url()).pathname, '/vocabulary');
+      assert.equal(new URL(page.url()).pathname, '/vocabulary/main');
       await page.goBack();
       await page.locator('app-home .card-container').nth(6).click();
       await page.locator('app-chat').waitFor();

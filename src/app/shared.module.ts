@@ -11,9 +11,12 @@ import { AdsArticleComponent } from './component/ads/ads-article.component';
 import { AdsFeedComponent } from './component/ads/ads-feed.component';
 import { AdsLinksComponent } from './component/ads/ads-links.component';
 import { AdsMediaComponent } from './component/ads/ads-media.component';
+import { AssociationsComponent } from './component/associations/associations.component';
+import { CustomListChosePopupComponent } from './component/custom-list-chose-popup/custom-list-chose-popup.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
 import { VocabularyChapterPractiseTranslateComponent } from './component/vocabulary/practise-translate/practise-translate.component';
+import { VocabularyChapterWatchComponent } from './component/vocabulary/watch/watch.component';
 import { ImageChosePopupComponent } from './component/image-chose-popup/image-chose-popup.component';
 import { PageCommetsComponent } from './component/page-comments/page-comments.component';
 import { PageExplanationComponent } from './component/page-explanation/page-explanation.component';
@@ -38,10 +41,19 @@ const exported = [
   AdsMediaComponent,
   VocabularyChapterLearnComponent,
   VocabularyChapterPractiseTranslateComponent,
+  VocabularyChapterWatchComponent,
 ];
 
 @NgModule({
-  declarations: [...pipes, ...exported, EmojiPickerComponent, PageExplanationComponent, ImageChosePopupComponent],
+  declarations: [
+    ...pipes,
+    ...exported,
+    EmojiPickerComponent,
+    PageExplanationComponent,
+    ImageChosePopupComponent,
+    AssociationsComponent,
+    CustomListChosePopupComponent,
+  ],
   imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
   exports: [CommonModule, FormsModule, IonicModule, ...pipes, ...exported],
   // One instance at the root (the root module imports this module too) and one per page module.

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { DataSnapshot, DatabaseReference, get, push, ref, runTransaction } from 'firebase/database';
-import { EMPTY, Observable, defer, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, defer, firstValueFrom, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import { VocabularyTag } from '../../../environments/appConfig';
 import { KeyedServiceSettings, deploymentSettings } from '../../../environments/deployment';
 import { FirebaseAppType, Rate, VocabularyPersonalPageType } from '../../app.enums';
@@ -29,6 +29,9 @@ import { FirebaseService, whenWritable } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { LocalStorageService } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
+import type { TCreatedPdf } from 'pdfmake/build/pdfmake';
+import type { Content, ContentText, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { PdfDeviceFiles, pdfFileName } from './pdf-device-files';
 
 export const MAX_SCORES_TAKEN_INTO_ACCOUNT = 10;
 export const MIN_SCORES_TAKEN_INTO_ACCOUNT = -10;
@@ -130,6 +133,43 @@ function isValidUserGuid(userGuid: unknown): userGuid is string {
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
+}
+
+// ---- PDF export ----
+
+/** Where the export's font files are fetched from: the app's own assets unless configured otherwise. */
+export const PDF_FONTS_HOST = new InjectionToken<string>('PDF_FONTS_HOST', {
+  providedIn: 'root',
+  factory: () => new URL('assets/', inject(DOCUMENT).baseURI).href,
+});
+
+export const PDF_FONT_FAMILY = 'HeEn';
+const PDF_FONT_FILES = { normal: 'fonts/OpenSans.ttf', bold: 'fonts/OpenSans_SemiCondensed-Bold.ttf' } as const;
+const PDF_CONTENT_TYPE = 'application/pdf';
+
+/**
+ * The generator lays out every line left to right; reversing the blank-separated pieces puts the
+ * words of a Hebrew line in reading order (the glyphs of each piece are shaped right to left).
+ */
+export function fixRTL(text: string): string {
+  return text.split(' ').reverse().join(' ') + ' ';
+}
+
+// The generator stays out of the initial bundle until the first export.
+type PdfMake = typeof import('pdfmake/build/pdfmake');
+async function loadPdfMake(): Promise<PdfMake> {
+  const module = await import('pdfmake/build/pdfmake');
+  // The package is a CommonJS bundle: bundlers hand it over as the default export.
+  return (module as unknown as { default?: PdfMake }).default ?? module;
+}
+
+function toBase64(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let binary = '';
+  for (let i = 0; i < view.length; i += 0x8000) {
+    binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
 
 /**
@@ -624,6 +664,82 @@ export class WordsService {
   private remember(navData: VocabularyNavData): VocabularyNavData {
     this.lastNavData = navData;
     return navData;
+  }
+
+  // ---- PDF export ----
+
+  private readonly pdfDeviceFiles = inject(PdfDeviceFiles);
+  private readonly pdfFontsHost = inject(PDF_FONTS_HOST);
+  private pdfFontFiles: Promise<Record<string, string>> | undefined;
+
+  async printWordsToPdf(words: Word[], wordsExamples: WordsExamplesResult | undefined, pageName?: string): Promise<void> {
+    const config = this.appConfig.getAppConfig();
+    // Hosts without a page name (search, word page, personal-list editor) export under the app's name.
+    const title = pageName || config.appName;
+    const [pdfMake, vfs] = await Promise.all([loadPdfMake(), this.getPdfFontFiles()]);
+    const fonts: TFontDictionary = { [PDF_FONT_FAMILY]: { normal: PDF_FONT_FILES.normal, bold: PDF_FONT_FILES.bold } };
+    const header = fixRTL(title).replace('-', '').replace('-', '').replace('(', '').replace(')', '');
+    const document: TDocumentDefinitions = {
+      content: [
+        { text: fixRTL(config.appName), style: 'header', fontSize: 24 },
+        { text: config.web.replace(/^[a-z][a-z\d+.-]*:\/\//i, ''), style: 'header', fontSize: 20 },
+        { text: header, style: 'header' },
+        ...this.createWordsList(words, wordsExamples),
+      ],
+      defaultStyle: { font: PDF_FONT_FAMILY },
+      styles: { header: { fontSize: 18, alignment: 'right' } },
+    };
+    await this.downloadPdf(pdfMake.createPdf(document, undefined, fonts, vfs), title);
+  }
+
+  createWordsList(words: Word[], wordsExamples: WordsExamplesResult | undefined): Content[] {
+    const blocks: Content[] = [];
+    for (const word of words) {
+      blocks.push({ text: word.name, bold: true, color: 'blue', decoration: 'underline', alignment: 'right', margin: [0, 15, 0, 0] });
+      const translate = word.translate ?? [];
+      const wordExamples = ownEntry(wordsExamples, word.id);
+      translate.forEach((meaning, i) => {
+        const prefix = translate.length > 1 ? ` .${i + 1} ` : '';
+        const line: ContentText = { text: fixRTL(prefix + meaning.meaning), bold: true, alignment: 'right' };
+        if (i > 0) {
+          line.margin = [0, 10, 0, 0];
+        }
+        blocks.push(line);
+        for (const example of ownEntry(wordExamples, String(meaning.id)) ?? []) {
+          blocks.push({ text: example.text ?? '', bold: false, alignment: 'left' });
+          blocks.push({ text: fixRTL(example.translate ?? ''), alignment: 'right' });
+        }
+      });
+    }
+    return blocks;
+  }
+
+  async downloadPdf(document: TCreatedPdf, pageName: string): Promise<void> {
+    const fileName = pdfFileName(pageName, this.appConfig.getAppConfig().appName);
+    if (!this.device.isNativeShell()) {
+      document.download(fileName);
+      return;
+    }
+    const base64 = await new Promise<string>((resolve) => document.getBase64(resolve));
+    await this.pdfDeviceFiles.saveAndOpen(fileName, base64, PDF_CONTENT_TYPE);
+  }
+
+  // Fetched once per service; a failed fetch is retried at the next export.
+  private getPdfFontFiles(): Promise<Record<string, string>> {
+    this.pdfFontFiles ??= Promise.all(
+      [PDF_FONT_FILES.normal, PDF_FONT_FILES.bold].map(async (file) => {
+        const url = new URL(file, this.pdfFontsHost).href;
+        const bytes = await firstValueFrom(this.http.get(url, { responseType: 'arraybuffer' }));
+        return [file, toBase64(bytes)] as const;
+      }),
+    ).then(
+      (files) => Object.fromEntries(files),
+      (error: unknown) => {
+        this.pdfFontFiles = undefined;
+        throw error;
+      },
+    );
+    return this.pdfFontFiles;
   }
 
   private translate(key: string): string {

@@ -1,4 +1,3 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/lazy';
@@ -10,13 +9,13 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
+import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterBrainWashComponent } from './brainwash.component';
 
-// Gives the template its pipes and toolkit elements until the shared module declares the drill.
-@NgModule({ declarations: [VocabularyChapterBrainWashComponent], imports: [SharedModule] })
-class BrainwashTestModule {}
+// The page module declares the component and so gives its template the shared declarations.
+void VocabularyPageModule;
 
 const words: Word[] = [
   { id: '1', name: 'cat', nameTransliteration: 'קֶט', translate: [{ id: 1, meaning: 'חתול' }, { id: 2, meaning: 'חתולה' }] },
@@ -38,7 +37,7 @@ describe('VocabularyChapterBrainWashComponent', () => {
     vi.clearAllMocks();
     performance = {};
     TestBed.configureTestingModule({
-      imports: [BrainwashTestModule],
+      imports: [SharedModule],
       providers: [
         { provide: WordsService, useValue: { getVocabularyWordsFromWordsIds: loadWords } },
         {

@@ -1,4 +1,3 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
@@ -13,6 +12,7 @@ import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
+import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterGameCompleteComponent } from './vocabulary-chapter-game-complete.component';
@@ -21,9 +21,8 @@ function word(id: string, name: string, meanings: string[], nameTransliteration?
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
 }
 
-// Gives the template its pipes and toolkit elements until the shared module declares the game.
-@NgModule({ declarations: [VocabularyChapterGameCompleteComponent], imports: [SharedModule] })
-class CompleteGameTestModule {}
+// The page module declares the component and so gives its template the shared declarations.
+void VocabularyPageModule;
 
 describe('VocabularyChapterGameCompleteComponent', () => {
   let draws: number[];
@@ -44,7 +43,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     draws = [];
     allowTransliteration = true;
     TestBed.configureTestingModule({
-      imports: [CompleteGameTestModule],
+      imports: [SharedModule],
       providers: [
         {
           provide: WordsService,

@@ -1,4 +1,3 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
@@ -10,13 +9,13 @@ import { I18nService, TranslateParams } from '../../../services/i18n/i18n.servic
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
+import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterGameMemoryComponent } from './vocabulary-chapter-game-memory.component';
 
-// Gives the template its pipes and toolkit elements until the shared module declares the game.
-@NgModule({ declarations: [VocabularyChapterGameMemoryComponent], imports: [SharedModule] })
-class MemoryGameTestModule {}
+// The page module declares the component and so gives its template the shared declarations.
+void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
 
@@ -45,7 +44,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
     vi.clearAllMocks();
     shuffles = 0;
     TestBed.configureTestingModule({
-      imports: [MemoryGameTestModule],
+      imports: [SharedModule],
       providers: [
         {
           provide: WordsService,

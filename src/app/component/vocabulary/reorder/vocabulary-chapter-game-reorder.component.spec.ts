@@ -1,4 +1,3 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
@@ -10,13 +9,13 @@ import { I18nService, TranslateParams } from '../../../services/i18n/i18n.servic
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
+import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { ReorderEndEvent, VocabularyChapterGameReorderComponent } from './vocabulary-chapter-game-reorder.component';
 
-// Gives the template its pipes and toolkit elements until the shared module declares the game.
-@NgModule({ declarations: [VocabularyChapterGameReorderComponent], imports: [SharedModule] })
-class ReorderGameTestModule {}
+// The page module declares the component and so gives its template the shared declarations.
+void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
 
@@ -45,7 +44,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
     shuffles = 0;
     allowTransliteration = true;
     TestBed.configureTestingModule({
-      imports: [ReorderGameTestModule],
+      imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
