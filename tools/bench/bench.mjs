@@ -1,5 +1,6 @@
 // `npm run bench`: production build served with the local cloud; ten cold loads of the home page in
-// headless Chromium; prints the median time to the tiles and the JavaScript transferred.
+// headless Chromium; prints the median time to the tiles and the JavaScript transferred; then ten
+// opens of a vocabulary list from its tag page, timed from the tile click to the word cards.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,6 +46,29 @@ const tilesProbe = () => {
   requestAnimationFrame(check);
 };
 
+// From the click on a list tile to the first word card of the list having a name and a size.
+const listProbe = () => {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!event.target.closest?.('.list-circle') || window.__listClickedAt !== undefined) {
+        return;
+      }
+      window.__listClickedAt = performance.now();
+      const check = () => {
+        const name = document.querySelector('app-vocabulary-chapter-watch ion-card.word-card .word-name');
+        if (name?.textContent.trim() && name.getBoundingClientRect().height > 0) {
+          window.__cardsVisibleAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+};
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -68,6 +92,7 @@ const initialScripts = new Set(
 );
 
 const times = [];
+const listTimes = [];
 let initialBytes = 0;
 let allBytes = 0;
 try {
@@ -93,6 +118,20 @@ try {
     allBytes = scripts.reduce((sum, s) => sum + encoded(s), 0);
     await context.close();
   }
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    await page.addInitScript(listProbe);
+    await page.goto(`${server.url}/vocabulary/type/common`);
+    const tile = page.locator('app-vocabulary-type-main ion-card.unit').first().locator('.list-circle').first();
+    await tile.waitFor();
+    // A settled tag page, as a learner sees it before choosing a list.
+    await page.waitForLoadState('networkidle');
+    await tile.click();
+    await page.waitForFunction(() => window.__cardsVisibleAt !== undefined, null, { timeout: 30000 });
+    listTimes.push(await page.evaluate(() => window.__cardsVisibleAt - window.__listClickedAt));
+    await context.close();
+  }
 } finally {
   await browser.close();
   await server.stop();
@@ -109,3 +148,6 @@ console.log(`home page, ${runs} cold loads`);
 console.log(`  time to tiles visible: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
 console.log(`  initial JavaScript transferred (gzip): ${kb(initialBytes)} in ${initialScripts.size} files`);
 console.log(`  all JavaScript transferred after load (gzip, lazy and preloaded pages included): ${kb(allBytes)}`);
+console.log(`vocabulary list, ${runs} opens from the tag page`);
+const listRange = `min ${Math.min(...listTimes).toFixed(0)}, max ${Math.max(...listTimes).toFixed(0)}`;
+console.log(`  tile click to word cards visible: median ${median(listTimes).toFixed(0)} ms (${listRange})`);
