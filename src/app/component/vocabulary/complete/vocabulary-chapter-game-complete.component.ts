@@ -11,7 +11,6 @@ import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { RANDOM_SOURCE, RandomSource, UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
-import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import {
   CharRecord,
   GameLevel,
@@ -30,7 +29,7 @@ import {
   levelForRound,
   markNextEmpty,
 } from './complete-game.rules';
-import { loadGameWords } from '../game-words';
+import { loadGameWords, openGameExplanation } from '../game-words';
 
 export interface CompleteGameQuestion {
   wordsChars: CharRecord[][];
@@ -175,17 +174,11 @@ export class VocabularyChapterGameCompleteComponent implements OnInit {
     this.tts.playWord(this.currentQuestion?.currentWord);
   }
 
-  async openPageExplanation(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: PageExplanationComponent,
-      event,
-      translucent: true,
-      componentProps: {
-        headerExplanation: this.i18n.getTranslate('completeGameExplanation') ?? '',
-        displayWordsFilterData: true,
-      },
+  openPageExplanation(event: Event): Promise<void> {
+    return openGameExplanation(this.popoverController, event, {
+      headerExplanation: this.i18n.getTranslate('completeGameExplanation') ?? '',
+      displayWordsFilterData: true,
     });
-    await popover.present();
   }
 
   /** Marks the first hidden character; true when the text is complete. */

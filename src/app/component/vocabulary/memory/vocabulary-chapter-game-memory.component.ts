@@ -9,7 +9,6 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
-import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import {
   MemoryCard,
   WORDS_AMOUNT_FOR_GAME,
@@ -18,7 +17,7 @@ import {
   isMemoryWin,
   judgeMemoryClick,
 } from './memory-game.rules';
-import { loadGameWords } from '../game-words';
+import { loadGameWords, openGameExplanation } from '../game-words';
 
 export const MATCH_CLOSE_MS = 2000;
 export const MISS_CLOSE_MS = 1000;
@@ -132,18 +131,12 @@ export class VocabularyChapterGameMemoryComponent implements OnInit {
     this.achievement.updateUserGlobalScoresGeneral(LearningField.Vocabulary, perCard * this.currentWordsSet.length);
   }
 
-  async openPageExplanation(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: PageExplanationComponent,
-      event,
-      translucent: true,
-      componentProps: {
-        headerExplanation: this.i18n.getTranslate('Memory game explaination') ?? '',
-        displayWordsFilterData: true,
-        favoriteAndPerformanceWordsEmphasis: false,
-      },
+  openPageExplanation(event: Event): Promise<void> {
+    return openGameExplanation(this.popoverController, event, {
+      headerExplanation: this.i18n.getTranslate('Memory game explaination') ?? '',
+      displayWordsFilterData: true,
+      favoriteAndPerformanceWordsEmphasis: false,
     });
-    await popover.present();
   }
 
   private onMatch(card: MemoryCard): void {

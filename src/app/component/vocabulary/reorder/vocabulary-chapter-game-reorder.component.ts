@@ -8,7 +8,6 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
-import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import {
   ReorderNameRow,
   ReorderTranslateRow,
@@ -18,7 +17,7 @@ import {
   isBoardSolved,
   moveRow,
 } from './reorder-game.rules';
-import { loadGameWords } from '../game-words';
+import { loadGameWords, openGameExplanation } from '../game-words';
 
 /** A finished drag as the toolkit's reorder list reports it. */
 export interface ReorderEndEvent {
@@ -107,18 +106,12 @@ export class VocabularyChapterGameReorderComponent implements OnInit {
     }
   }
 
-  async openPageExplanation(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: PageExplanationComponent,
-      event,
-      translucent: true,
-      componentProps: {
-        headerExplanation: this.i18n.getTranslate('Reorder game explaination') ?? '',
-        displayWordsFilterData: true,
-        favoriteAndPerformanceWordsEmphasis: false,
-      },
+  openPageExplanation(event: Event): Promise<void> {
+    return openGameExplanation(this.popoverController, event, {
+      headerExplanation: this.i18n.getTranslate('Reorder game explaination') ?? '',
+      displayWordsFilterData: true,
+      favoriteAndPerformanceWordsEmphasis: false,
     });
-    await popover.present();
   }
 
   private onWin(): void {

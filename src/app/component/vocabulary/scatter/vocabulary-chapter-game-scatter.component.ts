@@ -8,7 +8,6 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { RANDOM_SOURCE, RandomSource, UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
-import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import {
   ScatterBlock,
   WORDS_AMOUNT_FOR_GAME,
@@ -19,7 +18,7 @@ import {
   findPartner,
   getRandomBetween,
 } from './scatter-game.rules';
-import { loadGameWords } from '../game-words';
+import { loadGameWords, openGameExplanation } from '../game-words';
 
 interface BlockDrag {
   block: ScatterBlock;
@@ -182,17 +181,11 @@ export class VocabularyChapterGameScatterComponent implements OnInit {
     this.isWin = true;
   }
 
-  async openPageExplanation(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: PageExplanationComponent,
-      event,
-      translucent: true,
-      componentProps: {
-        headerExplanation: this.i18n.getTranslate('Scatter game explaination') ?? '',
-        displayWordsFilterData: true,
-        favoriteAndPerformanceWordsEmphasis: false,
-      },
+  openPageExplanation(event: Event): Promise<void> {
+    return openGameExplanation(this.popoverController, event, {
+      headerExplanation: this.i18n.getTranslate('Scatter game explaination') ?? '',
+      displayWordsFilterData: true,
+      favoriteAndPerformanceWordsEmphasis: false,
     });
-    await popover.present();
   }
 }
