@@ -43,7 +43,8 @@ export async function launchBrowser() {
 
 /** Starts cloud, build, server and browser; `stop` ends them all. */
 export async function startApp({ withCloud = true } = {}) {
-  const basePort = await findFreeBasePort(21000 + Math.floor(Math.random() * 20000));
+  // Below the kernel's range for outgoing connections, so no client port takes one meanwhile.
+  const basePort = await findFreeBasePort(21000 + Math.floor(Math.random() * 11000));
   const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-e2e-cloud-'));
   const cloud = withCloud ? await startLocalCloud({ basePort, dataDir, quiet: true }) : null;
   const buildDir = join(outputDir, `e2e-www-${basePort}`);

@@ -43,9 +43,13 @@ export async function removeDir(dir) {
   await rm(dir, { recursive: true, force: true });
 }
 
-/** Test files run in parallel; a random start keeps their port blocks apart. */
+/**
+ * Test files run in parallel; a random start keeps their port blocks apart. The blocks stay below the
+ * kernel's range for outgoing connections (32768 and up), whose ports can be taken between the check
+ * and the listen.
+ */
 export function freeBasePort() {
-  return findFreeBasePort(20000 + randomInt(0, 40000));
+  return findFreeBasePort(20000 + randomInt(0, 12000));
 }
 
 /** Starts a quiet cloud on a free block, trying again if another test took it first. */
