@@ -313,4 +313,6 @@ export interface OldUsersMigrationData {
   userGuid?: string;
   deviceGuid?: string | null;
   userData?: Record<string, unknown> | null;
+  /** The old record's text as found, kept only when it was not a readable record. */
+  userDataText?: string;
 }
