@@ -41,7 +41,7 @@ const pages = [
   ['/dictionary', 'app-dictionary', null],
   ['/letters', 'app-letters-root', 'האותיות'],
   ['/contactUs', 'app-contact-us', 'צור קשר'],
-  ['/settings', 'app-settings', 'הגדרות'],
+  ['/settings', 'app-settings', 'הגדרות אישיות'],
   ['/tips', 'app-tips', 'טיפים ללמידה'],
   ['/champions', 'app-champions', 'האלופים'],
   ['/word/120', 'app-word', null],

@@ -16,6 +16,7 @@ import { AppConfigService } from './services/app-config/app-config.service';
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
 import { LocalStorageService } from './services/local-storage/local-storage.service';
+import { OldUsersMigrateService } from './services/old-users-migrate/old-users-migrate.service';
 
 // The module gives the compiler the component's template scope.
 void AppModule;
@@ -80,6 +81,7 @@ describe('AppComponent start-up', () => {
       { close: () => Promise.resolve(true) } as unknown as MenuController,
       { handleError: (error: unknown) => errors.push(error) } as ErrorHandler,
       document,
+      { handleBackup: () => calls.push('migrate') } as unknown as OldUsersMigrateService,
     );
     return { component, calls, errors, document, ready, readyPromise, userData };
   }
@@ -89,11 +91,11 @@ describe('AppComponent start-up', () => {
     expect([...document.body.classList]).toEqual(['target-language-direction-ltr', 'source-language-direction-rtl']);
     expect(component.menuItems).toBe(appConfig.general.menuItems);
     expect(component.appName).toBe('Varnolet');
-    expect(calls).toEqual(['userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements']);
+    expect(calls).toEqual(['migrate', 'userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements']);
     ready();
     await readyPromise;
     await Promise.resolve();
-    expect(calls.slice(6)).toEqual(['statusBar', 'splash', 'push', 'tag userGuid=guid-1', 'banner', 'sounds']);
+    expect(calls.slice(7)).toEqual(['statusBar', 'splash', 'push', 'tag userGuid=guid-1', 'banner', 'sounds']);
   });
 
   it('lets the side menu follow the live user record', () => {
@@ -111,7 +113,7 @@ describe('AppComponent start-up', () => {
     await readyPromise;
     await Promise.resolve();
     expect(calls).toEqual([
-      'userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements',
+      'migrate', 'userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements',
       'statusBar', 'splash', 'push', 'tag userGuid=guid-1', 'banner', 'sounds',
     ]);
     expect(errors.map((e) => (e as Error).message)).toEqual(['storage broke', 'translation broke', 'no status bar']);

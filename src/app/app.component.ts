@@ -11,6 +11,7 @@ import { CurrentUserService } from './services/current-user/current-user.service
 import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
 import { LocalStorageService } from './services/local-storage/local-storage.service';
+import { OldUsersMigrateService } from './services/old-users-migrate/old-users-migrate.service';
 import { OneSignalService } from './services/onesignal/onesignal.service';
 import { PresenceService } from './services/presence/presence.service';
 import { SoundsService } from './services/sounds/sounds.service';
@@ -42,6 +43,7 @@ export class AppComponent {
     private readonly menu: MenuController,
     private readonly errorHandler: ErrorHandler,
     @Inject(DOCUMENT) private readonly document: Document,
+    private readonly oldUsersMigrate: OldUsersMigrateService,
   ) {
     void this.initializeApp();
     this.setAppLanguageCssClasses();
@@ -55,6 +57,8 @@ export class AppComponent {
 
   // Each step is guarded on its own: one failing step must not cost the learner the others.
   async initializeApp(): Promise<void> {
+    // First: a converted device keeps its old user id, so nothing may create a new one before.
+    this.guard(() => this.oldUsersMigrate.handleBackup());
     this.guard(() => this.localStorage.initUserGuid());
     this.guard(() => this.localStorage.initUserData());
     this.guard(() => this.localStorage.printMirrorStorage());

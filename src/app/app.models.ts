@@ -27,8 +27,15 @@ export interface StudyChapter {
 
 export type VocabularyLessonsMap = Record<string, unknown>;
 
+/** A study tip under `app/tips/<key>`; `key` and `likesCount` are added when read, never stored. */
 export interface Tips {
-  [field: string]: unknown;
+  text: string;
+  time: number;
+  username?: string;
+  backgroundColor?: string;
+  likes?: Record<string, boolean>;
+  key?: string;
+  likesCount?: number;
 }
 
 export interface ChatMessage {
@@ -306,4 +313,6 @@ export interface OldUsersMigrationData {
   userGuid?: string;
   deviceGuid?: string | null;
   userData?: Record<string, unknown> | null;
+  /** The old record's text as found, kept only when it was not a readable record. */
+  userDataText?: string;
 }

@@ -12,6 +12,7 @@ import { AdsFeedComponent } from './component/ads/ads-feed.component';
 import { AdsLinksComponent } from './component/ads/ads-links.component';
 import { AdsMediaComponent } from './component/ads/ads-media.component';
 import { AssociationsComponent } from './component/associations/associations.component';
+import { BlockUserPopupComponent } from './component/block-user-popup/block-user-popup.component';
 import { CustomListChosePopupComponent } from './component/custom-list-chose-popup/custom-list-chose-popup.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
@@ -53,6 +54,7 @@ const exported = [
     ImageChosePopupComponent,
     AssociationsComponent,
     CustomListChosePopupComponent,
+    BlockUserPopupComponent,
   ],
   imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
   exports: [CommonModule, FormsModule, IonicModule, ...pipes, ...exported],

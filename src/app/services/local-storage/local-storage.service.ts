@@ -600,6 +600,15 @@ export class LocalStorageService {
     };
   }
 
+  /** The old record's text exactly as stored, for a backup that keeps what could not be read. */
+  getOldUserDataText(): string | undefined {
+    try {
+      return this.local?.getItem(OldUsersMigrationLocalStorageKeys.UserData) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   backupOldUsersMigrationData(record: OldUsersMigrationData): boolean {
     return this.setNonPrimitiveItem(LocalStorageKeys.MigratedUserData, record);
   }

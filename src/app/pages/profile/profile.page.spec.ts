@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/lazy';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
+import { Database, get, getDatabase, ref, set } from 'firebase/database';
+import { sendJsdomBlobsThroughFetch, testCloudSettings } from '../../../testing/local-cloud';
+import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { LocalStorageKeys } from '../../app.enums';
+import { AchievementService } from '../../services/achievement/achievement.service';
+import { AdsService } from '../../services/ads/ads.service';
+import { CameraService } from '../../services/camera/camera.service';
+import { CurrentUserService } from '../../services/current-user/current-user.service';
+import { DeviceService } from '../../services/device/device.service';
+import { FIREBASE_SETTINGS } from '../../services/firebase/firebase.service';
+import { FilesStorageService } from '../../services/files/files-storage.service';
+import { ImageResizeService } from '../../services/files/image-resize.service';
+import { I18nService } from '../../services/i18n/i18n.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-storage.service';
+import { UtilsService } from '../../services/utils/utils.service';
+import { ProfilePage } from './profile.page';
+
+const settings = testCloudSettings();
+const unique = () => Math.random().toString(36).slice(2, 10);
+// A 1×1 white JPEG.
+const TINY_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+/** Another device with its own identity in the "general" group. */
+async function otherDevice(): Promise<{ db: Database; close: () => Promise<void> }> {
+  const app = initializeApp(settings.firebaseApps.general, `profile-device-${unique()}`);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, { disableWarnings: true });
+  await signInAnonymously(auth);
+  return { db: getDatabase(app), close: () => deleteApp(app) };
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 100 && !done(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  if (!done(value)) {
+    throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+describe('profile page against the local cloud', () => {
+  let store: FakeLocalStore;
+  let toasts: unknown[];
+  let userGuid: string;
+  let other: { db: Database; close: () => Promise<void> };
+
+  beforeAll(() => {
+    setLogLevel('error');
+    sendJsdomBlobsThroughFetch();
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  beforeEach(async () => {
+    store = new FakeLocalStore();
+    toasts = [];
+    userGuid = `${unique()}-4b5c-4d8e-9f6a-${unique()}`;
+    store.texts.set(LocalStorageKeys.MyGuid, userGuid);
+    other = await otherDevice();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        FilesStorageService,
+        { provide: FIREBASE_SETTINGS, useValue: settings },
+        { provide: LOCAL_STORE, useValue: store },
+        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        {
+          provide: UtilsService,
+          useValue: {
+            fixNumber: UtilsService.prototype.fixNumber,
+            createGuid: () => unique(),
+            presentToast: async (options: unknown) => void toasts.push(options),
+          },
+        },
+        { provide: I18nService, useValue: { getTranslate: (key: string) => key } },
+        { provide: AdsService, useValue: { displayReward: () => undefined } },
+        { provide: CameraService, useValue: {} },
+        { provide: ImageResizeService, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+        { provide: DeviceService, useValue: { isNativeShell: () => false } },
+        {
+          provide: AchievementService,
+          useValue: { getAchievementToData: () => ({}), getOrderedUserAchievements: () => [], getUserRewardsAmount: () => 0 },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => other.close());
+
+  function open(): ProfilePage {
+    return TestBed.runInInjectionContext(
+      () =>
+        new ProfilePage(
+          TestBed.inject(CurrentUserService),
+          TestBed.inject(AchievementService),
+          TestBed.inject(AdsService),
+          TestBed.inject(UtilsService),
+          TestBed.inject(I18nService),
+          TestBed.inject(FilesStorageService),
+          TestBed.inject(ImageResizeService),
+          TestBed.inject(CameraService),
+          TestBed.inject(ActionSheetController),
+          TestBed.inject(DeviceService),
+        ),
+    );
+  }
+
+  const publicDetails = () => get(ref(other.db, `userData/details/${userGuid}/publicDetails`)).then((snapshot) => snapshot.val());
+
+  it('publishes the typed name (capped for the cloud) and the uploaded picture; another identity cannot replace them', async () => {
+    const page = open();
+    page.setUsername('Dana');
+    expect(toasts).toEqual([{ message: 'Your name has updated', duration: 1000, color: 'light' }]);
+    await until(publicDetails, (value) => value?.username === 'Dana', 'the name in the cloud');
+
+    page.setUsername('D'.repeat(55));
+    expect(page.currentUserPublicInfo().username).toBe('D'.repeat(40));
+    await until(publicDetails, (value) => value?.username === 'D'.repeat(40), 'the capped name');
+
+    page.setProfileImage(TINY_JPEG);
+    const withPicture = await until(publicDetails, (value) => typeof value?.profileImage === 'string', 'the picture link');
+    expect(decodeURIComponent(withPicture.profileImage)).toContain(`app/profileImages/${userGuid}.jpg`);
+    expect(page.currentUserPublicInfo().profileImage).toBe(withPicture.profileImage);
+    expect(page.loading()).toBe(false);
+    expect(JSON.parse(store.texts.get(LocalStorageKeys.UserData)!)).toMatchObject({ profileImage: withPicture.profileImage });
+
+    await expect(set(ref(other.db, `userData/details/${userGuid}/publicDetails`), { username: 'Impostor' })).rejects.toThrow(/permission/i);
+
+    page.deleteMyProfileImage();
+    await until(publicDetails, (value) => value && !('profileImage' in value), 'the picture removed');
+    expect(await publicDetails()).toEqual({ username: 'D'.repeat(40) });
+  });
+
+  it('a failed upload stops the spinner and leaves the picture and the cloud as they were', async () => {
+    const page = open();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const files = TestBed.inject(FilesStorageService);
+    vi.spyOn(files, 'storeProfileImage').mockReturnValue(
+      new (await import('rxjs')).Observable<string>((subscriber) => subscriber.error(new Error('upload refused'))),
+    );
+    page.setProfileImage(TINY_JPEG);
+    expect(page.loading()).toBe(false);
+    expect(page.currentUserPublicInfo().profileImage).toBeUndefined();
+    expect(store.texts.get(LocalStorageKeys.UserData)).toBeUndefined();
+  });
+});

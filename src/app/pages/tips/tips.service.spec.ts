@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
+import { Database, get, getDatabase, ref, remove, set } from 'firebase/database';
+import { firstValueFrom } from 'rxjs';
+import { testCloudSettings } from '../../../testing/local-cloud';
+import { AdsService } from '../../services/ads/ads.service';
+import { CurrentUserService } from '../../services/current-user/current-user.service';
+import { FIREBASE_SETTINGS } from '../../services/firebase/firebase.service';
+import { TipsPage } from './tips.page';
+import { TipsService } from './tips.service';
+
+const settings = testCloudSettings();
+const unique = () => Math.random().toString(36).slice(2, 10);
+
+/** Another device: its own identity in the "main" group, owning `userId` there. */
+async function otherDevice(userId: string): Promise<{ db: Database; close: () => Promise<void> }> {
+  const app = initializeApp(settings.firebaseApps.main, `tips-device-${unique()}`);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, { disableWarnings: true });
+  const { user } = await signInAnonymously(auth);
+  const db = getDatabase(app);
+  await set(ref(db, `owners/${userId}`), user.uid);
+  return { db, close: () => deleteApp(app) };
+}
+
+describe('study tips against the local cloud', () => {
+  let me: string;
+  let other: { db: Database; close: () => Promise<void> };
+
+  beforeAll(() => setLogLevel('error'));
+
+  beforeEach(async () => {
+    me = `me-${unique()}`;
+    other = await otherDevice(`other-${unique()}`);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        TipsService,
+        { provide: FIREBASE_SETTINGS, useValue: settings },
+        { provide: CurrentUserService, useValue: { getUserGuid: () => me } },
+        { provide: AdsService, useValue: { displayInterstitialAd: () => undefined } },
+      ],
+    });
+  });
+
+  afterEach(() => other.close());
+
+  const open = () =>
+    TestBed.runInInjectionContext(() => new TipsPage(TestBed.inject(TipsService), TestBed.inject(CurrentUserService), TestBed.inject(AdsService)));
+
+  async function until(done: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 100 && !done(); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (!done()) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+  }
+
+  it('shows the seeded tips most liked first, ten at a time', async () => {
+    const page = open();
+    await until(() => !page.loading(), 'the list');
+    const tips = page.tips()!;
+    expect(tips.length).toBeGreaterThanOrEqual(25);
+    expect(page.shownTips().length).toBe(10);
+    const counts = tips.map((tip) => tip.likesCount ?? 0);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    page.sortBy('date');
+    const times = page.tips()!.map((tip) => tip.time);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it('a like is written under the learner\'s id before the card changes, and only its owner can undo it', async () => {
+    const page = open();
+    await until(() => !page.loading(), 'the list');
+    const tip = page.shownTips()[0];
+    const before = tip.likesCount ?? 0;
+    page.toggleTipLike(tip);
+    // A second click while the first write is on its way is ignored.
+    page.toggleTipLike(tip);
+    expect(page.shownTips()[0].likesCount).toBe(before);
+    await until(() => page.shownTips()[0].likesCount === before + 1, 'the card to change');
+    expect(page.isLiked(page.shownTips()[0])).toBe(true);
+    const likeRef = ref(other.db, `app/tips/${tip.key}/likes/${me}`);
+    expect((await get(likeRef)).val()).toBe(true);
+    await expect(remove(likeRef)).rejects.toThrow(/permission/i);
+
+    page.toggleTipLike(page.shownTips()[0]);
+    await until(() => page.shownTips()[0].likesCount === before, 'the unlike');
+    expect((await get(likeRef)).exists()).toBe(false);
+    // The list keeps its order after a like.
+    expect(page.shownTips()[0].key).toBe(tip.key);
+  });
+});
