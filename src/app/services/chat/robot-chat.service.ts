@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { RobotChatData, robotChatData } from '../../../assets/studyContent/robotChat/data';
 import { DISTRESS_REPLY, isDistressMessage } from './robot-distress.rules';
-import { fitsPlace, groupInsideWord, readsWrong, Substitution, swapPersons } from './robot-reply.rules';
+import { dropsNegation, fitsPlace, groupInsideWord, readsWrong, Substitution, swapPersons } from './robot-reply.rules';
 
 interface Decomposition extends CompiledPattern {
   reassemblies: string[];
@@ -360,7 +360,7 @@ export class RobotChatService {
       for (let step = 0; step < texts.length; step++) {
         const index = (chosen + step) % texts.length;
         const text = texts[index];
-        const reply = text.startsWith(GOTO) ? text : this.fill(text, match);
+        const reply = text.startsWith(GOTO) ? text : this.fill(text, match, decomposition.groups);
         if (reply === null) {
           continue;
         }
@@ -382,7 +382,10 @@ export class RobotChatService {
   }
 
   /** The text with its fragments put in, post-transformed; null when it would not read right. */
-  private fill(text: string, match: (string | undefined)[]): string | null {
+  private fill(text: string, match: (string | undefined)[], groups: boolean[]): string | null {
+    if (dropsNegation(text, match, groups)) {
+      return null;
+    }
     let fits = true;
     const filled = text.replace(/\((\d+)\)/g, (_, n: string, offset: number) => {
       const fragment = swapPersons(match[Number(n)] ?? '', RobotChatService.rules.posts);

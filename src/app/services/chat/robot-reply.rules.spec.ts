@@ -1,5 +1,5 @@
 import { robotChatData } from '../../../assets/studyContent/robotChat/data';
-import { fitsPlace, groupInsideWord, isClause, readsWrong, Substitution, swapPersons } from './robot-reply.rules';
+import { dropsNegation, fitsPlace, groupInsideWord, isClause, readsWrong, Substitution, swapPersons } from './robot-reply.rules';
 
 const posts = ((): Substitution => {
   const words = new Map<string, string>();
@@ -74,7 +74,19 @@ describe('fitsPlace', () => {
   });
 });
 
-describe('groupInsideWord and readsWrong', () => {
+describe('groupInsideWord, dropsNegation and readsWrong', () => {
+  it('sees a text that leaves out the "not" before what it repeats', () => {
+    // "i am not happy" on "* i am* @happy *"; "why don't you answer me" on "* you* me *"
+    const happy = [false, false, false, true, false];
+    const stars = [false, false, false];
+    expect(dropsNegation('What made you (3) today ?', ['', '', 'not ', 'happy', ''], happy)).toBe(true);
+    expect(dropsNegation('Why do you think I (2) you ?', ['', "why don't ", 'answer ', ''], stars)).toBe(true);
+    expect(dropsNegation('What made you (3) today ?', ['', '', 'very ', 'happy', ''], happy)).toBe(false);
+    expect(dropsNegation('How long have you been (2) ?', ['', '', 'not sure'], stars)).toBe(false);
+    // "* i @cannot *": the group's "can't" is said again by the text itself.
+    expect(dropsNegation("How do you know that you can't (3) ?", ['', '', "can't", 'swim'], [false, false, true, false])).toBe(false);
+  });
+
   it('sees a synonym group glued to the end of a longer word', () => {
     // "* my* @family *": captures 1 and 2 are stars, 3 the group, 4 a star.
     const groups = [false, false, false, true, false];

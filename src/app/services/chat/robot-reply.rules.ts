@@ -163,3 +163,15 @@ const OBJECT_I = /\b(?:want|wants|for|to|with|like|love|hate|help|about|at|of|fr
 export function readsWrong(reply: string): boolean {
   return /\s{2}/.test(reply) || /\bto\s+(?:can|could|will|would|must|should|may|might|shall)\b/i.test(reply) || OBJECT_I.test(reply);
 }
+
+/**
+ * Whether a text leaves out a fragment that ends in a negation, and so says the opposite of the
+ * user: "I am not happy" must not get "why you are suddenly happy", nor "Why don't you answer me"
+ * "Why do you think I answer you". A synonym group's own word ("can't") is the pattern's, not lost.
+ */
+export function dropsNegation(text: string, match: (string | undefined)[], groups: boolean[]): boolean {
+  const used = new Set([...text.matchAll(/\((\d+)\)/g)].map(([, n]) => Number(n)));
+  return match.some(
+    (capture, n) => n > 0 && !groups[n] && !used.has(n) && /(?:\bnot|\bnever|n't)\s*$/i.test(capture ?? ''),
+  );
+}

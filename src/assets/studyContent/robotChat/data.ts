@@ -506,7 +506,7 @@ export const robotChatData = {
       ["* why don't you *", [
         "Do you believe I don't (2) ?",
         'Maybe I will (2) one day.',
-        'Should you (2) yourself ?',
+        'What would happen if I did (2) ?',
         'You want me to (2) ?',
         'goto what',
       ]],
