@@ -320,6 +320,7 @@ describe('RobotChatService', () => {
       ['I believe you are kind', 'What makes you think I am kind ?'],
       ['I dont know', "Don't you really know ?"],
       ['i cant swim', "How do you know that you can't swim ?"],
+      ['I’m sad', 'I am sorry to hear that you are sad.'],
       ['I want a new bike', 'What would it mean to you if you got a new bike ?'],
       ['I like cats', 'You say you like cats ?'],
       ['You are like my father', 'In what way ?'],

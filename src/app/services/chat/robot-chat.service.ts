@@ -300,6 +300,8 @@ export class RobotChatService {
     const cleaned = text
       .slice(0, MAX_TEXT_LENGTH)
       .toLowerCase()
+      // Phone keyboards type curly apostrophes: "I’m" must read as "i'm".
+      .replace(/[\u2018\u2019\u02bc]/g, "'")
       .replace(/\s+-+\s+/g, '.')
       .replace(/\s*[,.?!;]+\s*/g, '.')
       .replace(/\s*\bbut\b\s*/g, '.')

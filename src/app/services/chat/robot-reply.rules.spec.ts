@@ -62,6 +62,10 @@ describe('fitsPlace', () => {
       ['What about your own ', 'birthday', ' ?', true],
       ['What would you do if ', 'homework is bad you will cry', ' ?', false],
       ['What would you do if ', 'you win', ' ?', true],
+      ['Who else in your family ', '10 years ago', ' ?', false],
+      ['Who else in your family ', 'cooks very well', ' ?', true],
+      ['Who else in your family ', 'is a teacher', ' ?', true],
+      ['Does that have anything to do with the fact that your ', 'family to the sea and we ate ice cream and it was fun', ' ?', false],
     ];
     for (const [before, fragment, after, fits] of table) {
       expect(fitsPlace(before, fragment, after), `${before}[${fragment}]${after}`).toBe(fits);

@@ -77,6 +77,7 @@ const WANTS_MORE = new Set([
   'a', 'an', 'my', 'your', 'his', 'her', 'our', 'their', 'is', 'are', 'am', 'was', 'were', 'be', 'and', 'or',
   'very', 'than', 'because', 'if', 'that', 'do', 'does', 'did', 'can', 'could', 'will', 'would', 'should', 'must',
   'get', 'got', 'make', 'tell', 'give', 'take', 'see', 'watch', 'play', 'have', 'has', 'had', 'buy', 'eat',
+  'mean', 'said', 'say',
 ]);
 
 // Verbs and verb forms that make a fragment a clause: "your dog is sick", not just "your dog".
@@ -95,9 +96,14 @@ const FINITE = new Set([
 
 const wordsOf = (text: string) => text.toLowerCase().split(/[^a-z0-9']+/).filter(Boolean);
 
-/** Whether a fragment holds a verb after its first word, so that it can stand as a clause. */
+const isVerb = (word: string) => FINITE.has(word) || /[a-z]{3,}ed$/.test(word);
+
+/**
+ * Whether a fragment can stand as a clause: a verb right after a short subject ("dog is sick",
+ * "little brother is 5"), not one far off in a run-on ("family to the sea and we ate").
+ */
 export function isClause(fragment: string): boolean {
-  return wordsOf(fragment).some((word, i) => i > 0 && (FINITE.has(word) || /[a-z]{3,}ed$/.test(word)));
+  return wordsOf(fragment).some((word, i) => i > 0 && i <= 3 && isVerb(word));
 }
 
 // Where a text wants a whole clause ("the fact that your (2)") or a thing ("about my (2)").
@@ -108,6 +114,8 @@ const QUALITY = new Set([
   'good', 'bad', 'nice', 'big', 'small', 'new', 'old', 'ok', 'okay', 'fun', 'cool', 'hard', 'easy', 'real',
   'true', 'happy', 'sad', 'fine', 'funny', 'boring', 'beautiful', 'ugly', 'right', 'wrong', 'better', 'best',
 ]);
+// "in your family (4)" and "no one (2)" want what someone does: "is a teacher", not "10 years ago".
+const PREDICATE_SLOT = /\b(?:family|no one|someone)\s*$/i;
 // "if (2)" and "that (2)" want one clause; "homework is bad you will cry" is two run together.
 const ONE_CLAUSE_SLOT = /\b(?:if|that)\s*$/i;
 const SECOND_CLAUSE = /\s(?:i|you|he|she|we|they|it)\s+(?:will|would|can|am|are|is|was|'ll)\b/i;
@@ -134,6 +142,10 @@ export function fitsPlace(textBefore: string, fragment: string, textAfter = ''):
   }
   if (THING_SLOT.test(textBefore) && (isClause(fragment) || QUALITY.has(words[words.length - 1]))) {
     return false;
+  }
+  if (PREDICATE_SLOT.test(textBefore)) {
+    // The text has the subject already: "Who else in your family is a teacher ?".
+    return isVerb(words[0]) || /^[a-z]{3,}s$/.test(words[0]);
   }
   if (ONE_CLAUSE_SLOT.test(textBefore) && SECOND_CLAUSE.test(fragment.trim())) {
     return false;
