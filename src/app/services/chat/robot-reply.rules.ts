@@ -114,6 +114,8 @@ const QUALITY = new Set([
   'good', 'bad', 'nice', 'big', 'small', 'new', 'old', 'ok', 'okay', 'fun', 'cool', 'hard', 'easy', 'real',
   'true', 'happy', 'sad', 'fine', 'funny', 'boring', 'beautiful', 'ugly', 'right', 'wrong', 'better', 'best',
 ]);
+// One person with "are": the end of "my mother and my father are at work" cut after its second "my".
+const ONE_WITH_ARE = /^(?:mother|mom|mum|father|dad|sister|brother|friend|teacher|dog|cat|family|son|daughter|wife|husband)\s+are\b/i;
 // "in your family (4)" and "no one (2)" want what someone does: "is a teacher", not "10 years ago".
 const PREDICATE_SLOT = /\b(?:family|no one|someone)\s*$/i;
 // "if (2)" and "that (2)" want one clause; "homework is bad you will cry" is two run together.
@@ -131,13 +133,17 @@ export function fitsPlace(textBefore: string, fragment: string, textAfter = ''):
   if (!words.length || words.every((word) => FUNCTION_WORDS.has(word))) {
     return false;
   }
-  if (/\b(?:thank (?:you|me|I)|thanks|please|hello|hi)\b/i.test(fragment)) {
+  if (/\b(?:thank|thanks|please|hello|hi)\b/i.test(fragment)) {
     return false;
   }
   if (/^\s*[?.!]?\s*$/.test(textAfter) && WANTS_MORE.has(words[words.length - 1])) {
     return false;
   }
-  if (CLAUSE_SLOT.test(textBefore) && !isClause(fragment)) {
+  if (CLAUSE_SLOT.test(textBefore) && (!isClause(fragment) || ONE_WITH_ARE.test(fragment.trim()))) {
+    return false;
+  }
+  if (/\bbeing\s*$/i.test(textBefore) && /ing$/.test(words[0])) {
+    // "being dying to see" doubles the -ing.
     return false;
   }
   if (THING_SLOT.test(textBefore) && (isClause(fragment) || QUALITY.has(words[words.length - 1]))) {
