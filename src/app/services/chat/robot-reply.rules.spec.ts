@@ -63,6 +63,8 @@ describe('fitsPlace', () => {
       ['What would you do if ', 'homework is bad you will cry', ' ?', false],
       ['What would you do if ', 'you win', ' ?', true],
       ['Who else in your family ', '10 years ago', ' ?', false],
+      ['Why do you say ', "why can't you swim", ' ?', false],
+      ['Why do you say ', 'you like to sing', ' ?', true],
       ['Maybe in your dreams we ', 'are very good thank', ' each other.', false],
       ['Do you like being ', 'dying to see the movie', ' ?', false],
       ['How long have you been ', 'living in haifa', ' ?', true],

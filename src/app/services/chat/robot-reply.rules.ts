@@ -114,6 +114,10 @@ const QUALITY = new Set([
   'good', 'bad', 'nice', 'big', 'small', 'new', 'old', 'ok', 'okay', 'fun', 'cool', 'hard', 'easy', 'real',
   'true', 'happy', 'sad', 'fine', 'funny', 'boring', 'beautiful', 'ugly', 'right', 'wrong', 'better', 'best',
 ]);
+const QUESTION_START = new Set([
+  'why', 'what', 'how', 'when', 'where', 'who', 'which', 'can', "can't", 'could', 'do', 'does', 'did', "don't",
+  'is', 'are', 'will', 'would', 'should',
+]);
 // One person with "are": the end of "my mother and my father are at work" cut after its second "my".
 const ONE_WITH_ARE = /^(?:mother|mom|mum|father|dad|sister|brother|friend|teacher|dog|cat|family|son|daughter|wife|husband)\s+are\b/i;
 // "in your family (4)" and "no one (2)" want what someone does: "is a teacher", not "10 years ago".
@@ -140,6 +144,10 @@ export function fitsPlace(textBefore: string, fragment: string, textAfter = ''):
     return false;
   }
   if (CLAUSE_SLOT.test(textBefore) && (!isClause(fragment) || ONE_WITH_ARE.test(fragment.trim()))) {
+    return false;
+  }
+  if (/\bsay\s*$/i.test(textBefore) && QUESTION_START.has(words[0])) {
+    // "Why do you say why can't you swim ?": a question is not said back as a statement.
     return false;
   }
   if (/\bbeing\s*$/i.test(textBefore) && /ing$/.test(words[0])) {
