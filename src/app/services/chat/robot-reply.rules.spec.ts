@@ -67,6 +67,7 @@ describe('fitsPlace', () => {
       ['Why do you say ', 'you like to sing', ' ?', true],
       ['Maybe in your dreams we ', 'are very good thank', ' each other.', false],
       ['Do you like being ', 'dying to see the movie', ' ?', false],
+      ['How do you feel about being ', 'not happy', ' ?', false],
       ['How long have you been ', 'living in haifa', ' ?', true],
       ['Earlier you said your ', 'father are at work', '.', false],
       ['Earlier you said your ', 'parents are at work', '.', true],

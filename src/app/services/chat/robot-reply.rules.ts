@@ -150,8 +150,8 @@ export function fitsPlace(textBefore: string, fragment: string, textAfter = ''):
     // "Why do you say why can't you swim ?": a question is not said back as a statement.
     return false;
   }
-  if (/\bbeing\s*$/i.test(textBefore) && /ing$/.test(words[0])) {
-    // "being dying to see" doubles the -ing.
+  if (/\bbeing\s*$/i.test(textBefore) && (/ing$/.test(words[0]) || words[0] === 'not')) {
+    // "being dying to see" doubles the -ing; "being not happy" wants "not being happy".
     return false;
   }
   if (THING_SLOT.test(textBefore) && (isClause(fragment) || QUALITY.has(words[words.length - 1]))) {
