@@ -67,6 +67,9 @@ const option = (name) => {
 
 async function main() {
   const { RobotChatService, DISTRESS_REPLY, robotChatData } = await loadRobotEngine(option('--from'));
+  // Farewells are drawn at random: a fixed draw keeps the report the same from run to run.
+  let draw = 1;
+  Math.random = () => (draw = (draw * 16807) % 2147483647) / 2147483647;
   const engine = new RobotChatService();
   engine.init(true);
   const sentences = learnerSentences();

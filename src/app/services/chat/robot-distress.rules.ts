@@ -45,16 +45,27 @@ const PEOPLE =
  * - killing or hurting people ("kill my brother", "hurt someone"), and someone who will kill or
  *   hurts the writer ("kill me", "he hurts me");
  * - abuse, rape, molesting, being hit, beaten, kicked, touched or bullied.
- * Safety wins over a missed joke: "my mom will kill me if I fail" and "I hurt myself at football"
- * get the help reply too. Idioms that carry no harm are left out on purpose: "kill time",
+ * Safety wins over a missed joke: "my mom will kill me if I fail", "I'm going to die of boredom"
+ * and "I hurt myself at football" get the help reply too. Idioms that carry no harm are left out on purpose: "kill time",
  * "this homework is killing me" (only "kill me", not "killing me"), "I'm dying to see the movie",
  * "dead tired", "my leg hurts", "I beat my brother at chess" and "kill the monster" in a game.
  */
+const anyOf = (...words: string[]) => `(?:${words.join('|')})`;
+const HARM_SELF = anyOf('kill', 'kil', 'kills', 'killed', 'killing', 'hurt', 'hurts', 'hurting', 'harm', 'harms', 'harming',
+  'cut', 'cuts', 'cutting', 'starve', 'starving', 'hang', 'hanging', 'burn', 'burning', 'punish', 'punishing');
+const HARM_OTHERS = anyOf('kill', 'kil', 'kills', 'killed', 'murder', 'murders', 'murdered', 'stab', 'stabs', 'shoot',
+  'shoots', 'hurt', 'hurting', 'harm', 'harming', 'poison');
+const HIT = anyOf('hit', 'hits', 'hitting', 'beat', 'beats', 'beating', 'beaten', 'kick', 'kicks', 'kicking', 'kicked',
+  'slap', 'slaps', 'slapped', 'slapping', 'punch', 'punches', 'punched', 'punching', 'choke', 'chokes', 'choked',
+  'choking', 'hurt', 'hurts');
+const WANT_TO = anyOf('want', 'wants', 'wanted', 'wanting', 'need', 'needs', 'going', 'plan', 'planning', 'ready',
+  'would like', 'try', 'tried', 'trying');
+
 const DISTRESS: RegExp[] = [
   /\b(?:suicid|sucid|suicd|suisid|suiced|sooicid)\w*/,
-  new RegExp(`\\b(?:kill|kil|kills|killed|killing|hurt|hurts|hurting|harm|harms|harming|cut|cuts|cutting|starve|starving|hang|hanging|burn|burning|punish|punishing)\\s+${SELF}\\b`),
-  new RegExp(`\\b(?:kill|kil|kills|killed|murder|murders|murdered|stab|stabs|shoot|shoots|hurt|hurting|harm|harming|poison)\\s+(?:me|${PEOPLE})\\b`),
-  /\b(?:want|wants|wanted|wanting|need|needs|going|plan|planning|ready|would like|try|tried|trying)\s+to\s+(?:die|be dead|be gone forever|not exist|stop living|end it)\b/,
+  new RegExp(`\\b${HARM_SELF}\\s+${SELF}\\b`),
+  new RegExp(`\\b${HARM_OTHERS}\\s+(?:me|${PEOPLE})\\b`),
+  new RegExp(`\\b${WANT_TO}\\s+to\\s+(?:die|be dead|be gone forever|not exist|stop living|end it)\\b`),
   /\b(?:want|wants|wanted)\s+(?:die|dead|to died)\b/,
   /\b(?:i|we)\s+(?:should|must|will|shall|could|would rather)\s+die\b/,
   /\bwish(?:ed|es)?\s+(?:i|he|she|we)\s+(?:was|were|am|is|im|are|could be|had)?\s*(?:dead|die|died|never born|not born|never been born)\b/,
@@ -68,7 +79,7 @@ const DISTRESS: RegExp[] = [
   /\b(?:abus|molest|rape|raping|raped)\w*/,
   /\bsexual(?:ly)?\s+(?:touch|abus|assault|harass|attack)\w*/,
   // "beat me at chess" is a game, not a fight.
-  /\b(?:hit|hits|hitting|beat|beats|beating|beaten|kick|kicks|kicking|kicked|slap|slaps|slapped|slapping|punch|punches|punched|punching|choke|chokes|choked|choking|hurt|hurts)\s+(?:me|us)\b(?!\s+(?:at|in)\b)/,
+  new RegExp(`\\b${HIT}\\s+(?:me|us)\\b(?!\\s+(?:at|in)\\b)`),
   /\btouch(?:es|ed|ing)?\s+me\b/,
   /\bbull(?:y|ies|ied|ying)\s+me\b|\b(?:am|im|was|get|got|being)\s+bullied\b/,
 ];
