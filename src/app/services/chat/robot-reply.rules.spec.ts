@@ -1,12 +1,12 @@
-import { robotChatData } from '../../../assets/studyContent/robotChat/data';
 import { dropsNegation, fitsPlace, groupInsideWord, isClause, readsWrong, Substitution, swapPersons } from './robot-reply.rules';
 
+// The script's person swaps, as the engine builds them.
 const posts = ((): Substitution => {
-  const words = new Map<string, string>();
-  const list = robotChatData.elizaPosts;
-  for (let i = 0; i + 1 < list.length; i += 2) {
-    words.set(list[i], list[i + 1]);
-  }
+  const pairs: [string, string][] = [
+    ['am', 'are'], ['your', 'my'], ['me', 'you'], ['myself', 'yourself'], ['yourself', 'myself'],
+    ['i', 'you'], ['you', 'I'], ['my', 'your'], ["i'm", 'you are'],
+  ];
+  const words = new Map(pairs);
   return { words, exp: new RegExp('\\b(' + [...words.keys()].join('|') + ')\\b', 'g') };
 })();
 
