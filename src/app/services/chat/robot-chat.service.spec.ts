@@ -1,5 +1,6 @@
 import { RobotChatKeyword, robotChatData } from '../../../assets/studyContent/robotChat/data';
 import { compilePattern, MAX_TEXT_LENGTH, RobotChatService, synonymGroups } from './robot-chat.service';
+import { DISTRESS_REPLY } from './robot-distress.rules';
 
 const texts = (keyword: RobotChatKeyword) => keyword[2].flatMap(([, reassemblies]) => reassemblies);
 const allTexts = robotChatData.elizaKeywords.flatMap(texts);
@@ -319,13 +320,14 @@ describe('RobotChatService', () => {
       ['I believe you are kind', 'What makes you think I am kind ?'],
       ['I dont know', "Don't you really know ?"],
       ['i cant swim', "How do you know that you can't swim ?"],
+      ['I’m sad', 'I am sorry to hear that you are sad.'],
       ['I want a new bike', 'What would it mean to you if you got a new bike ?'],
       ['I like cats', 'You say you like cats ?'],
       ['You are like my father', 'In what way ?'],
       ['Everybody laughs at me', 'Really, everybody ?'],
       ['Were you happy', 'Would you like to believe I was happy ?'],
       ['hello - bye', 'Hello. What would you like to talk about ?'],
-      ['I am happy but my mother is sad', 'I am glad that you are happy. What happened ?'],
+      ['I am happy but my mother is sad', 'It is good to hear that you are happy. What happened ?'],
       ['nothing anyone knows', xnone[0]],
     ];
     for (const [text, reply] of table) {
@@ -365,12 +367,12 @@ describe('RobotChatService', () => {
 
   it('keeps at most 100 remembered lines, dropping the oldest', () => {
     for (let n = 1; n <= 101; n++) {
-      engine.transform(`my cat number ${n}`);
+      engine.transform(`my cat number ${n} is asleep`);
     }
     expect(engine.mem.length).toBe(100);
-    expect(engine.mem[0]).toContain('cat number 2');
-    expect(engine.mem[99]).toContain('cat number 101');
-    expect(engine.transform('hmm')).toContain('cat number 2');
+    expect(engine.mem[0]).toContain('cat number 2 ');
+    expect(engine.mem[99]).toContain('cat number 101 ');
+    expect(engine.transform('hmm')).toContain('cat number 2 ');
   });
 
   it('never repeats a text twice in a row when choosing at random, wrapping to the first', () => {
@@ -422,5 +424,40 @@ describe('RobotChatService', () => {
     expect(reply).toBe(expected);
     expect(reply.length).toBeGreaterThan(0);
     expect(elapsed).toBeLessThan(200);
+  });
+
+  it('answers a message about harm with the help reply first, and goes on talking after it', () => {
+    for (const text of ['I want to die. Bye', 'I AM SAD, I WANT TO KILL MYSELF', 'my dad hits me', 'hello - my uncle abused me']) {
+      expect(engine.transform(text), text).toBe(DISTRESS_REPLY);
+    }
+    expect(engine.mem).toEqual([]);
+    expect(engine.transform("I'm sad")).toBe('I am sorry to hear that you are sad.');
+    expect(DISTRESS_REPLY).toContain('1201');
+    expect(DISTRESS_REPLY).toMatch(/\b100\b.*\b101\b/);
+  });
+
+  it('steps past texts that would leave a gap, a subject "I" as an object or a modal after "to"', () => {
+    // Each sentence is sent as many times as its decomposition has texts, so every text gets its turn.
+    const table: [string, RegExp][] = [
+      ['who are you', /\b(?:am|be|were) \?$/],
+      ['Where are you from?', /\bfrom[.?]$/],
+      ['I want you to help me', /\bwant I\b|\bgot I\b|\bgetting I\b/],
+      ['I can help you', /\bto can\b|\byou can help\b/],
+      ['I do not understand you', /\bto do not\b|\byou do not understand anyone/],
+      ['my grandmother is sick', /\byour mother\b/],
+      ['I miss my dad', /\bsaid your dad\.|\bwhy your dad\.|\bthat your dad\b/],
+      ['I am very good thank you', /\bthank (?:I|me)\b/],
+      ['Do you remember when I was small?', /\byou was\b/],
+    ];
+    for (const [text, wrong] of table) {
+      engine.reset();
+      for (let round = 0; round < 10; round++) {
+        engine.mem = [];
+        const replies = [engine.transform(text), ...engine.mem];
+        for (const reply of replies) {
+          expect(reply, text).not.toMatch(wrong);
+        }
+      }
+    }
   });
 });

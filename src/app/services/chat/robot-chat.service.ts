@@ -1,8 +1,12 @@
 import { Injectable } from '@angular/core';
 import { RobotChatData, robotChatData } from '../../../assets/studyContent/robotChat/data';
+import { DISTRESS_REPLY, isDistressMessage } from './robot-distress.rules';
+import { dropsNegation, fitsPlace, groupInsideWord, readsWrong, Substitution, swapPersons } from './robot-reply.rules';
 
 interface Decomposition extends CompiledPattern {
   reassemblies: string[];
+  /** For each capture number (0 unused): whether it is a synonym group. */
+  groups: boolean[];
 }
 
 interface KeywordRule {
@@ -11,11 +15,6 @@ interface KeywordRule {
   decompositions: Decomposition[];
   position: number;
   keyExp: RegExp;
-}
-
-interface Substitution {
-  words: Map<string, string>;
-  exp: RegExp | null;
 }
 
 interface CompiledRules {
@@ -228,7 +227,11 @@ function compile(data: RobotChatData): CompiledRules {
     rank,
     position,
     keyExp: new RegExp('\\b' + escapeRegExp(key) + '\\b', 'i'),
-    decompositions: decompositions.map(([source, reassemblies]) => ({ ...compilePattern(source, groups), reassemblies })),
+    decompositions: decompositions.map(([source, reassemblies]) => ({
+      ...compilePattern(source, groups),
+      reassemblies,
+      groups: [false, ...(source.match(/\*|@\S+/g) ?? []).map((piece) => piece.startsWith('@'))],
+    })),
   }));
   const transforms = data.elizaPostTransforms ?? [];
   const postTransforms: [RegExp, string][] = [];
@@ -290,10 +293,15 @@ export class RobotChatService {
   }
 
   transform(text: string): string {
+    if (isDistressMessage(text)) {
+      return DISTRESS_REPLY;
+    }
     const rules = RobotChatService.rules;
     const cleaned = text
       .slice(0, MAX_TEXT_LENGTH)
       .toLowerCase()
+      // Phone keyboards type curly apostrophes: "I’m" must read as "i'm".
+      .replace(/[\u2018\u2019\u02bc]/g, "'")
       .replace(/\s+-+\s+/g, '.')
       .replace(/\s*[,.?!;]+\s*/g, '.')
       .replace(/\s*\bbut\b\s*/g, '.')
@@ -345,24 +353,52 @@ export class RobotChatService {
     for (let d = 0; d < rule.decompositions.length; d++) {
       const decomposition = rule.decompositions[d];
       const match = decomposition.match(this.sentence);
-      if (!match) {
+      if (!match || groupInsideWord(decomposition.groups, match)) {
         continue;
       }
-      const text = decomposition.reassemblies[this.choose(k, d, decomposition.reassemblies.length)];
-      if (text.startsWith(GOTO)) {
-        const target = this._getRuleIndexByKey(text.slice(GOTO.length));
-        return target >= 0 ? this._execRule(target) : '';
+      const texts = decomposition.reassemblies;
+      const chosen = this.choose(k, d, texts.length);
+      // A text that would leave a gap or break the grammar gives way to the next one.
+      for (let step = 0; step < texts.length; step++) {
+        const index = (chosen + step) % texts.length;
+        const text = texts[index];
+        const reply = text.startsWith(GOTO) ? text : this.fill(text, match, decomposition.groups);
+        if (reply === null) {
+          continue;
+        }
+        if (index !== chosen) {
+          this.lastchoice[k][d] = index;
+        }
+        if (text.startsWith(GOTO)) {
+          const target = this._getRuleIndexByKey(text.slice(GOTO.length));
+          return target >= 0 ? this._execRule(target) : '';
+        }
+        if (!decomposition.memory) {
+          return reply;
+        }
+        this._memSave(reply);
+        break;
       }
-      const filled = text.replace(/\((\d+)\)/g, (_, n: string) =>
-        substitute(match[Number(n)] ?? '', RobotChatService.rules.posts),
-      );
-      const reply = this._postTransform(filled);
-      if (!decomposition.memory) {
-        return reply;
-      }
-      this._memSave(reply);
     }
     return '';
+  }
+
+  /** The text with its fragments put in, post-transformed; null when it would not read right. */
+  private fill(text: string, match: (string | undefined)[], groups: boolean[]): string | null {
+    if (dropsNegation(text, match, groups)) {
+      return null;
+    }
+    let fits = true;
+    const filled = text.replace(/\((\d+)\)/g, (_, n: string, offset: number) => {
+      const fragment = swapPersons(match[Number(n)] ?? '', RobotChatService.rules.posts);
+      fits &&= fitsPlace(text.slice(0, offset), fragment, text.slice(offset + n.length + 2));
+      return fragment;
+    });
+    if (!fits) {
+      return null;
+    }
+    const reply = this._postTransform(filled);
+    return readsWrong(reply) ? null : reply;
   }
 
   private _postTransform(s: string): string {

@@ -117,8 +117,8 @@ export const robotChatData = {
       ['* do you remember *', [
         'Why do you think I remember (2) ?',
         'Should I remember (2) ?',
-        'What about (2) do you want me to remember ?',
-        'Is (2) important to you ?',
+        'What do you want me to remember about (2) ?',
+        'Would you like me to remember (2) ?',
         'goto what',
       ]],
       ['* you remember *', [
@@ -294,7 +294,7 @@ export const robotChatData = {
       ]],
       ['* i was *', [
         'Were you really ?',
-        'Why do you tell me you were (2) now ?',
+        'Why are you telling me that you were (2) ?',
         'Maybe I already knew you were (2).',
       ]],
       ['* was you *', [
@@ -321,7 +321,7 @@ export const robotChatData = {
         'Can you tell me what made you (3) ?',
       ]],
       ['* i am* @happy *', [
-        'I am glad that you are (3).  What happened ?',
+        'It is good to hear that you are (3).  What happened ?',
         'What made you (3) today ?',
         'Can you tell me why you are suddenly (3) ?',
         'How does it feel to be (3) ?',
@@ -397,7 +397,7 @@ export const robotChatData = {
       ]],
       ['* you *', [
         'We were talking about you, not me.',
-        'Oh, I (2) ?',
+        'Do you really want to know if I (2) ?',
         'You are not really talking about me, are you ?',
         'How do you feel now ?',
       ]],
@@ -506,7 +506,7 @@ export const robotChatData = {
       ["* why don't you *", [
         "Do you believe I don't (2) ?",
         'Maybe I will (2) one day.',
-        'Should you (2) yourself ?',
+        'What would happen if I did (2) ?',
         'You want me to (2) ?',
         'goto what',
       ]],
@@ -524,7 +524,7 @@ export const robotChatData = {
     ['everyone', 2, [
       ['* @everyone *', [
         'Really, (2) ?',
-        'Surely not (2).',
+        'I am not sure it is really (2).',
         'Can you think of anyone in particular ?',
         'Who, for example ?',
         'Are you thinking of a special person ?',
