@@ -5,7 +5,8 @@
 // A corrections file is tab-separated, header "id	column	value", one change a line:
 //   transliteration / notes   the cell becomes the value
 //   meaning<N>                meaning N (counting from 1) becomes the value
-//   append                    the value is added as the word's last meaning(s)
+//   append                    the value is added as the word's last meaning
+//   note                      the value is added as one more item of notes
 // Meanings are only replaced or appended, never removed or moved: a meaning's
 // position keys its example sentences in the cloud.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -24,7 +25,10 @@ export function applyCorrections(rowsById, corrections) {
     const slot = /^meaning([1-9][0-9]*)$/.exec(column);
     if (value === '' || /[\t\n]/.test(value)) problems.push(`${at}: the value must be one non-empty line`);
     else if (column === 'transliteration' || column === 'notes') row[column] = value;
-    else if (column === 'append') row.meanings = [...meanings, value].join(' | ');
+    else if (column === 'append') {
+      if (value.includes('|')) problems.push(`${at}: append one meaning a line`);
+      else row.meanings = [...meanings, value].join(' | ');
+    } else if (column === 'note') row.notes = row.notes === '' ? value : `${row.notes} | ${value}`;
     else if (slot && Number(slot[1]) <= meanings.length) {
       if (value.includes('|')) problems.push(`${at}: one meaning cannot hold "|"; append the others`);
       else {

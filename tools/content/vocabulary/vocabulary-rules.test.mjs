@@ -73,8 +73,10 @@ test('corrections replace or append meanings and never remove one', () => {
     { at: 'c:5', id: '7', column: 'meaning2', value: 'צייר | פסל' },
     { at: 'c:6', id: '8', column: 'notes', value: 'comment1: x' },
     { at: 'c:7', id: '7', column: 'meanings', value: 'אמן' },
+    { at: 'c:8', id: '7', column: 'note', value: 'comment3: a stage artist – אמן במה' },
   ]);
   assert.equal(rows.get('7').meanings, 'אמן | צייר | אמן במה');
+  assert.equal(rows.get('7').notes, 'comment3: a stage artist – אמן במה');
   assert.deepEqual(
     problems.map((p) => p.split(':')[1]),
     ['4', '5', '6', '7'],
