@@ -64,6 +64,8 @@ export function duplicateFaults(words, ownForms) {
     if (!/^[a-z]+$/.test(key) || ownForms.has(key)) continue;
     const forms = [
       ['plural', /s$/.test(key) ? lemmatizer.noun(key) : key],
+      // The lemmatizer knows "men" but not "policemen".
+      ['plural', /men$/.test(key) ? key.replace(/men$/, 'man') : key],
       ['comparative', /(er|est)$/.test(key) ? lemmatizer.adjective(key) : key],
       ['verb form', /(ed|ing|en|s)$/.test(key) ? lemmatizer.verb(key) : key],
     ];

@@ -31,14 +31,14 @@ test('transliterations: w as וו, v as ו, th with its geresh', () => {
 });
 
 test('duplicates: a plural, comparative or verb form beside its base word, unless it is a word of its own', () => {
-  const words = ['shoe', 'shoes', 'glass', 'glasses', 'big', 'bigger', 'include', 'included', 'interest', 'interested', 'Bus', 'bus', 'may', 'May'].map((name, i) => ({
+  const words = ['shoe', 'shoes', 'glass', 'glasses', 'big', 'bigger', 'include', 'included', 'interest', 'interested', 'Bus', 'bus', 'may', 'May', 'fireman', 'firemen', 'amen'].map((name, i) => ({
     name,
     at: `line ${i + 1}`,
   }));
   const faults = duplicateFaults(words, new Set(['glasses', 'interested']));
   assert.deepEqual(
     faults.map((f) => /"([^"]+)"/.exec(f)[1]),
-    ['bus', 'shoes', 'bigger', 'included'],
+    ['bus', 'shoes', 'bigger', 'included', 'firemen'],
   );
   assert.match(faults.find((f) => f.includes('"shoes"')), /plural of "shoe" \(line 1\)/);
 });
