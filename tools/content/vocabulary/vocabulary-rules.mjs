@@ -17,6 +17,9 @@ const TH_NOT_SAID = new Set(
 // "w" said as w: w + vowel, wh + vowel (what, why; not who, whole). "wr" has a silent w.
 const W_SOUND = /^(w[aeiouy]|wh[aeiy])/i;
 const W_SILENT = /^(who|whom|whose|whole|wholly)$/i;
+// Inside a word too (between – ביטווין, sweet – סוויט), except where the w is silent.
+const W_INSIDE = /[^aeiouw]w[aeiouy]/i;
+const W_INSIDE_SILENT = /^(two|sword|swordsman|swordsmen|answer|answers)$/i;
 
 export function transliterationFaults(name, transliteration) {
   if (transliteration === '') return [];
@@ -32,6 +35,7 @@ export function transliterationFaults(name, transliteration) {
     }
     // Before o/u the second ו is the vowel (vodka – וודקה); before other vowels וו reads as w.
     if (/^v[aeiy]/i.test(word) && sound.startsWith('וו')) faults.push(`"${word}" begins with v: write a single ו (וו reads as w)`);
+    if (W_INSIDE.test(word) && !W_INSIDE_SILENT.test(word) && !sound.slice(1).includes('וו')) faults.push(`"${word}" has the sound w inside: write וו`);
   }
   const lower = name.toLowerCase();
   const thCount = lower.split(/[\s-]+/).filter((w) => !TH_NOT_SAID.has(w)).reduce((n, w) => n + (w.match(/th/g)?.length ?? 0), 0);
