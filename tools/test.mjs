@@ -29,6 +29,7 @@ const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
+  { name: 'vocabulary rules', command: [process.execPath, '--test', 'tools/content/vocabulary/'] },
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
   { name: 'study tips', command: [process.execPath, 'tools/content/build-tips-seed.mjs', '--check'] },
   { name: 'robot replies', command: [process.execPath, 'tools/content/robot/check-robot-replies.mjs'] },

@@ -13,12 +13,14 @@ import {
   APP_CONFIG_PATH,
   buildVocabulary,
   CATEGORY_COUNTS,
+  readBatches,
   COMMON_COUNT,
   OUTPUT_DIR,
   ROOT,
   SourceError,
   TAGS,
 } from './vocabulary/vocabulary-source.mjs';
+import { duplicateFaults, readList, soundOnlyFault, transliterationFaults, variantFaults } from './vocabulary/vocabulary-rules.mjs';
 
 const TAG_COUNTS = new Map([
   ['common', COMMON_COUNT],
@@ -222,6 +224,24 @@ function checkGenerated() {
   }
 }
 
+// What a rule can tell about the authored words (vocabulary-rules.mjs).
+function checkRules() {
+  const words = readBatches();
+  const ownForms = new Set(readList('own-forms.txt'));
+  const loanwords = new Set(readList('loanwords.txt'));
+  const variants = new Map(
+    readList('variant-spellings.tsv')
+      .slice(1)
+      .map((line) => line.split('\t').map((c) => c.trim().toLowerCase())),
+  );
+  for (const w of words) {
+    for (const fault of transliterationFaults(w.name, w.transliteration)) fail(`${w.at}: transliteration "${w.transliteration}" of "${w.name}": ${fault}`);
+    const fault = soundOnlyFault(w.name, w.meanings.map((m) => m.meaning), w.transliteration, loanwords);
+    if (fault) fail(`${w.at}: ${fault}`);
+  }
+  for (const fault of [...duplicateFaults(words, ownForms), ...variantFaults(words, variants)]) fail(fault);
+}
+
 // Share of Hebrew meaning words the Hebrew dictionary does not know; a report, not a failure.
 function checkSpelling(words) {
   const probe = spawnSync('hunspell', ['-D'], { encoding: 'utf8' });
@@ -253,7 +273,8 @@ function checkSpelling(words) {
     console.log(`spelling: hunspell failed (${run.stderr.trim()}); skipped`);
     return null;
   }
-  const unknown = [...new Set(run.stdout.split('\n').filter(Boolean))].sort((a, b) => counts.get(b) - counts.get(a) || (a < b ? -1 : 1));
+  // hunspell splits at a geresh or gershayim; pieces that are no word of ours are left out.
+  const unknown = [...new Set(run.stdout.split('\n').filter((w) => counts.has(w)))].sort((a, b) => counts.get(b) - counts.get(a) || (a < b ? -1 : 1));
   const unknownCount = unknown.reduce((sum, w) => sum + (counts.get(w) ?? 0), 0);
   const share = unknownCount / total;
   mkdirSync(join(ROOT, 'test-output'), { recursive: true });
@@ -268,6 +289,7 @@ function checkSpelling(words) {
 
 const { words } = checkShipped();
 checkGenerated();
+checkRules();
 checkSpelling(words);
 if (problems.length > 0) {
   // Missing meanings first: it is the progress of the batches.

@@ -9,6 +9,7 @@ export const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 export const CONTENT_DIR = join(ROOT, 'content/vocabulary');
 export const BATCHES_DIR = join(CONTENT_DIR, 'batches');
 export const CATEGORIES_PATH = join(CONTENT_DIR, 'categories.tsv');
+export const RETIRED_PATH = join(CONTENT_DIR, 'retired.tsv');
 export const OUTPUT_DIR = join(ROOT, 'src/assets/studyContent/vocabulary');
 export const APP_CONFIG_PATH = join(ROOT, 'src/environments/appConfig.ts');
 
@@ -17,6 +18,7 @@ export const ADVANCED_COUNT = 6047;
 export const TAGS = ['common', 'advanced'];
 export const BATCH_COLUMNS = ['id', 'name', 'meanings', 'transliteration', 'notes', 'hint'];
 export const CATEGORY_COLUMNS = ['category', 'name', 'sense'];
+export const RETIRED_COLUMNS = ['id', 'name', 'into'];
 export const CATEGORY_COUNTS = [
   ['tech', 89],
   ['placeDesc', 38],
@@ -138,21 +140,47 @@ export function readCategories(problems = []) {
 }
 
 // The shipped files as texts keyed by their path under OUTPUT_DIR, or the problems that stop it.
+// Ids of words taken out of the catalogue: never given to another word.
+export function readRetired(problems = []) {
+  const { rows, problems: p } = readTsv(RETIRED_PATH, RETIRED_COLUMNS);
+  problems.push(...p);
+  return rows;
+}
+
+// Learner progress, lists and cloud data are keyed by word id, so an id is never
+// lost silently or reused: every id from 1 to the highest is a batch line or a
+// retired one, and a new word takes the next id after the highest.
+function checkIds(batchWords, retiredRows, problems) {
+  const live = new Map();
+  for (const w of batchWords) {
+    if (!/^[1-9][0-9]*$/.test(w.id)) problems.push(`${w.at}: id "${w.id}" is not digits without a leading zero`);
+    else if (live.has(w.id)) problems.push(`${w.at}: id ${w.id} occurs twice`);
+    else live.set(w.id, w);
+  }
+  const retired = new Set();
+  for (const r of retiredRows) {
+    if (!/^[1-9][0-9]*$/.test(r.id)) problems.push(`${r.at}: id "${r.id}" is not digits without a leading zero`);
+    else if (retired.has(r.id)) problems.push(`${r.at}: id ${r.id} is retired twice`);
+    else if (live.has(r.id)) problems.push(`${r.at}: retired id ${r.id} ("${r.name}") is used again by "${live.get(r.id).name}" (${live.get(r.id).at}); give a new word the next free id`);
+    if (r.into !== '' && !live.has(r.into)) problems.push(`${r.at}: "${r.name}" went into id ${r.into}, which is no word of the batches`);
+    retired.add(r.id);
+  }
+  const highest = Math.max(0, ...[...live.keys(), ...retired].map(Number).filter(Number.isFinite));
+  const lost = [];
+  for (let id = 1; id <= highest; id++) if (!live.has(String(id)) && !retired.has(String(id))) lost.push(id);
+  if (lost.length > 0) {
+    problems.push(`ids ${lost.slice(0, 20).join(', ')}${lost.length > 20 ? ', …' : ''} are neither in a batch nor in retired.tsv (a line removed? list its id there)`);
+  }
+}
+
 export function buildVocabulary({ allowMissing = false } = {}) {
   const problems = [];
   const batchWords = readBatches(problems);
   const categoryRows = readCategories(problems);
+  checkIds(batchWords, readRetired(problems), problems);
   const missing = batchWords.filter((w) => w.meanings.length === 0);
-  const ids = new Set();
   const names = new Map();
-  let previous = 0;
   for (const w of batchWords) {
-    if (!/^[1-9][0-9]*$/.test(w.id)) problems.push(`${w.at}: id "${w.id}" is not digits without a leading zero`);
-    else if (ids.has(w.id)) problems.push(`${w.at}: id ${w.id} occurs twice`);
-    // Lines are never added, removed or moved: ids run 1, 2, 3 … through the batches.
-    else if (Number(w.id) !== previous + 1) problems.push(`${w.at}: id ${w.id} follows ${previous} (a line added, removed or moved?)`);
-    ids.add(w.id);
-    previous = Number(w.id) || previous + 1;
     if (w.name === '') problems.push(`${w.at}: word ${w.id} has no name`);
     else if (names.has(w.name)) problems.push(`${w.at}: name "${w.name}" occurs twice (also ${names.get(w.name).at})`);
     else names.set(w.name, w);

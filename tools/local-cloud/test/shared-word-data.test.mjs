@@ -122,8 +122,10 @@ describe('shared word data: rules, seed and the local outside services', { timeo
       byMeaning[child.key] = child.val();
     });
     assert.deepEqual(byMeaning, seed.app.wordsExamplesPerMeaning['442']);
-    const ids = Object.keys(seed.app.wordsExamplesPerMeaning).map(Number);
-    for (let id = 1; id <= 1000; id++) assert.ok(ids.includes(id), `examples for word ${id}`);
+    // The first thousand words of "common" in list order; ids of merged words are retired, not reused.
+    const common = JSON.parse(await readFile(new URL('../../../src/assets/studyContent/vocabulary/tagsMap/common.json', import.meta.url), 'utf8'));
+    const ids = new Set(Object.keys(seed.app.wordsExamplesPerMeaning));
+    for (const id of common.slice(0, 1000)) assert.ok(ids.has(id), `examples for word ${id}`);
     for (const path of ['app/wordsExamplesPerMeaning/442/1/0/text', 'app/wordsExamplesPerMeaning/5000']) {
       await assert.rejects(set(ref(aliceImages.db, path), 'x'), refused, path);
     }
