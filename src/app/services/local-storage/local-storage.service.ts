@@ -109,14 +109,27 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const anyRecord: Repair = (value) => (isRecord(value) ? value : undefined);
+// JSON gives these back as own members; once copied or assigned they would reach an object's prototype.
+const objectMachinery = new Set(['__proto__', 'constructor', 'prototype']);
+const isOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+function withoutMachinery(value: Record<string, unknown>): Record<string, unknown> {
+  for (const key of Object.keys(value)) {
+    if (objectMachinery.has(key)) {
+      delete value[key];
+    }
+  }
+  return value;
+}
+
+const anyRecord: Repair = (value) => (isRecord(value) ? withoutMachinery(value) : undefined);
 
 function mapOf(member: (value: unknown) => boolean): Repair {
   return (value) => {
     if (!isRecord(value)) {
       return undefined;
     }
-    for (const key of Object.keys(value)) {
+    for (const key of Object.keys(withoutMachinery(value))) {
       if (!member(value[key])) {
         delete value[key];
       }
@@ -130,8 +143,8 @@ function fieldsOf(fields: Record<string, (value: unknown) => boolean>): Repair {
     if (!isRecord(value)) {
       return undefined;
     }
-    for (const key of Object.keys(value)) {
-      const check = fields[key];
+    for (const key of Object.keys(withoutMachinery(value))) {
+      const check = isOwn(fields, key) ? fields[key] : undefined;
       if (check && !check(value[key])) {
         delete value[key];
       }
