@@ -399,6 +399,31 @@ describe('LocalStorageService', () => {
       expect(toasts.length).toBe(1);
     });
 
+    it('makes room from the caches and unreadable texts, keeping progress, and then saves', async () => {
+      store.texts.set(LocalStorageKeys.Associations, JSON.stringify({ 5: { wordAssociations: [{ textContent: 'x'.repeat(300) }] } }));
+      store.texts.set(LocalStorageKeys.KnownGrammar, `{"cut off${'y'.repeat(300)}`);
+      store.texts.set(LocalStorageKeys.PublicUsersData, JSON.stringify({ u: { username: 'z'.repeat(100), lastUpdate: 1 } }));
+      store.texts.set(LocalStorageKeys.KnownWordsIds, '{"8":true}');
+      store.texts.set(LocalStorageKeys.MyGuid, 'kept-id');
+      store.limit = 200;
+
+      expect(service.setSpecificWordIdFavorite('3', true)).toEqual(expect.any(Number));
+      expect([...store.texts.keys()].sort()).toEqual(['favoriteWordsIds', 'knownWordsIds', 'myGuid']);
+      await settle();
+      expect(toasts).toEqual([]);
+    });
+
+    it('says a write that still does not fit was not saved, and leaves no stale address behind', async () => {
+      service.setParams({ vocabularyTag: 'common', unitNumber: '0', listNumber: '1' });
+      store.texts.set(LocalStorageKeys.Associations, '{"5":{"wordAssociations":[]}}');
+      store.limit = [...store.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+
+      expect(service.setParams({ vocabularyTag: 'common', unitNumber: '3', myCreatedListId: 'x'.repeat(200) })).toBe(false);
+      expect(service.getParams()).toBeUndefined();
+      await settle();
+      expect(toasts.map((t) => t.message)).toEqual([STORAGE_FULL_MESSAGE]);
+    });
+
     it('answers a refused clearing of a mark with the mark still stored', () => {
       store.texts.set(LocalStorageKeys.KnownWordsIds, '{"8":true}');
       store.limit = 0;

@@ -439,7 +439,12 @@ export class LocalStorageService {
   }
 
   setParams(params: VocabularyNavParams): boolean {
-    return this.setNonPrimitiveItem('params', params);
+    if (this.setNonPrimitiveItem('params', params)) {
+      return true;
+    }
+    // A page must not open the list of an earlier address instead.
+    this.removeItem('params');
+    return false;
   }
 
   getChapterId(): string | undefined {
@@ -687,19 +692,63 @@ export class LocalStorageService {
     try {
       this.local.setItem(key, text);
     } catch {
-      // Usually a full store. The key keeps its previous text; say so once, not on every answer.
-      if (!this.refusalShown) {
-        this.refusalShown = true;
-        void this.utils.presentToast({
-          message: STORAGE_FULL_MESSAGE,
-          color: 'danger',
-          position: 'bottom',
-          buttons: [{ text: 'אישור', role: 'cancel' }],
-        });
+      // Usually a full store: make room from what can be rebuilt, then try once more.
+      if (!(this.dropRebuildable(key) && this.retry(key, text))) {
+        this.onRefused();
+        return false;
       }
-      return false;
     }
     this.mirrorStorageSet(key, mirrorValue);
     return true;
+  }
+
+  private retry(key: string, text: string): boolean {
+    try {
+      this.local?.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Removes the caches filled from the cloud, the keys of earlier versions and any stored text no
+   * reader can use, except `keptKey`; true when something was removed.
+   */
+  private dropRebuildable(keptKey: string): boolean {
+    const unreadable = (Object.keys(repairs) as JsonKey[]).filter((key) => {
+      return !!this.textOf(key) && repairs[key](this.readJson(key)) === undefined;
+    });
+    const candidates = [LocalStorageKeys.Associations, LocalStorageKeys.PublicUsersData, ...oldDataKeys, ...unreadable];
+    let dropped = false;
+    for (const key of new Set<string>(candidates)) {
+      if (key !== keptKey && this.textOf(key) !== null) {
+        this.removeItem(key);
+        dropped = true;
+      }
+    }
+    return dropped;
+  }
+
+  // The key keeps its previous text; say so once, not on every answer.
+  private textOf(key: string): string | null {
+    try {
+      return this.local?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private onRefused(): void {
+    if (this.refusalShown) {
+      return;
+    }
+    this.refusalShown = true;
+    void this.utils.presentToast({
+      message: STORAGE_FULL_MESSAGE,
+      color: 'danger',
+      position: 'bottom',
+      buttons: [{ text: 'אישור', role: 'cancel' }],
+    });
   }
 }

@@ -5,6 +5,7 @@ import { Word, WordExamplesMap, WordsImagesMap } from '../../../app.models';
 import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
+import { STORAGE_FULL_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { UtilsService } from '../../../services/utils/utils.service';
@@ -274,6 +275,15 @@ describe('VocabularyChapterLearnComponent', () => {
       lang['You have added the word to your favorite list'],
       lang['You have removed the word from your favorite list'],
     ]);
+  });
+
+  it('a favourite mark the device refuses stays as it was and says it was not saved', () => {
+    const { view, click } = render(makeWords(2));
+    setFavorite.mockImplementationOnce(() => undefined);
+    click('.favorite-icon');
+    expect(view().favorite).toBe('star-outline');
+    expect(toast).toHaveBeenLastCalledWith({ message: STORAGE_FULL_MESSAGE, duration: 2000, color: 'danger' });
+    expect(toast.mock.calls.map(([options]) => options.message)).not.toContain(lang['You have removed the word from your favorite list']);
   });
 
   it('re-reads the marks when the host asks', () => {

@@ -14,6 +14,7 @@ import { AppConfigService } from '../../../services/app-config/app-config.servic
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
+import { STORAGE_FULL_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsExamplesResult, WordsService } from '../../../services/words/words.service';
 import {
@@ -209,13 +210,14 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
     if (!word) {
       return;
     }
-    const entry = this.currentUser.setSpecificWordIdFavorite(word.id, !this.isFavorite(word));
+    const wanted = !this.isFavorite(word);
+    const entry = this.currentUser.setSpecificWordIdFavorite(word.id, wanted);
     this.favoriteWordsIds = this.withEntry(this.favoriteWordsIds, word.id, entry);
-    this.toast(
-      entry !== undefined
-        ? 'You have added the word to your favorite list'
-        : 'You have removed the word from your favorite list',
-    );
+    if ((entry !== undefined) !== wanted) {
+      this.toastNotSaved();
+      return;
+    }
+    this.toast(wanted ? 'You have added the word to your favorite list' : 'You have removed the word from your favorite list');
   }
 
   toggleKnown(): void {
@@ -256,5 +258,10 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
 
   private toast(key: string): void {
     void this.utils.presentToast({ message: this.i18n.getTranslate(key) ?? '', duration: MARK_TOAST_MS, color: 'light' });
+  }
+
+  // The device refused the write: the mark stays as it was.
+  private toastNotSaved(): void {
+    void this.utils.presentToast({ message: STORAGE_FULL_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
   }
 }
