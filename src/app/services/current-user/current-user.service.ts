@@ -66,6 +66,19 @@ export class CurrentUserService {
     return this.localStorage.getUserGuid();
   }
 
+  /**
+   * Stores a fresh user id in place of the current one and publishes the public details under it;
+   * undefined when the device refused to store it. Nothing else on the device is keyed by the id.
+   */
+  replaceUserGuid(): string | undefined {
+    const fresh = this.utils.createGuid();
+    if (!this.localStorage.setSpecificUserGuid(fresh)) {
+      return undefined;
+    }
+    this.publishPublicUserData();
+    return fresh;
+  }
+
   getUserPublicInfo(): PublicUserData {
     const userData = this.getUserData();
     const info: PublicUserData = { guid: this.getUserGuid() as string };
