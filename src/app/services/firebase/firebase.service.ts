@@ -45,6 +45,19 @@ const SIGN_IN_RETRY_MAX_MS = 30000;
 const isRefusal = (error: unknown) => /permission.?denied/i.test(String((error as { code?: unknown })?.code ?? error));
 const isOpen = (app: FirebaseApp) => getApps().includes(app);
 
+/** Settles after `ms`, or sooner when the device reports its network back. */
+function pauseOrOnline(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      globalThis.removeEventListener?.('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    globalThis.addEventListener?.('online', done);
+  });
+}
+
 /**
  * Settles once a write through `reference` may go: after this device owns the current user id in
  * every group (a write that names the id must not reach any database before that), or, without an
@@ -66,6 +79,7 @@ export class FirebaseService {
   /** Per user id: true once owned in every group, false once some group holds it for someone else. */
   private readonly claims = new Map<string, Promise<boolean>>();
   private readonly moved = new Subject<string>();
+  private hasMoved = false;
   /** The fresh user id, each time the stored one turned out to be someone else's and was replaced. */
   readonly userIdMoved: Observable<string> = this.moved.asObservable();
 
@@ -217,6 +231,11 @@ export class FirebaseService {
    * sign-in was lost) carries on under a fresh one, with all its progress, which is keyed by nothing.
    */
   private moveUserId(takenId: string): void {
+    // A fresh random id refused as well means this device's sign-in is not accepted, not that the
+    // id is taken: moving on would only churn through ids.
+    if (this.hasMoved) {
+      return;
+    }
     let fresh: string | undefined;
     try {
       const currentUser = this.injector.get(CurrentUserService);
@@ -228,6 +247,7 @@ export class FirebaseService {
       return;
     }
     if (fresh !== undefined) {
+      this.hasMoved = true;
       this.moved.next(fresh);
     }
   }
@@ -294,7 +314,7 @@ export class FirebaseService {
           throw error;
         }
       }
-      await new Promise((resolve) => setTimeout(resolve, pause));
+      await pauseOrOnline(pause);
       pause = Math.min(pause * 2, SIGN_IN_RETRY_MAX_MS);
     }
   }
