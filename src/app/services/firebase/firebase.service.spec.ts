@@ -1,15 +1,19 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/lazy';
 import { FirebaseApp, deleteApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
 import { Database, get, getDatabase, onValue, push, ref, serverTimestamp, set } from 'firebase/database';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { FirebaseConfig, appConfig } from '../../../environments/appConfig';
 import { FirebaseGroupName } from '../../../environments/deployment';
 import { cloudSettingsAt, testCloudSettings } from '../../../testing/local-cloud';
 import { SpawnedLocalCloud } from '../../../testing/spawned-local-cloud';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FirebaseAppType, LocalStorageKeys } from '../../app.enums';
+import { DEFAULT_DATABASE } from '../../default-cloud-connection';
 import { AppConfigService } from '../app-config/app-config.service';
+import { PresenceService } from '../presence/presence.service';
 import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from '../current-user/current-user.service';
@@ -71,6 +75,8 @@ function startDevice(settings: FirebaseConfig, store: FakeLocalStore): FirebaseS
         useValue: { createGuid: newUserId, fixNumber: (n: number) => n, presentToast: async () => undefined },
       },
       { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
+      { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>() } },
+      { provide: DEFAULT_DATABASE, useFactory: () => inject(FirebaseService).getFirebaseAppDB(FirebaseAppType.Settings) },
     ],
   });
   return TestBed.inject(FirebaseService);
@@ -273,24 +279,25 @@ describe('FirebaseService', () => {
 
       /** The device moves to a fresh id, keeps every other key, and its writes land under the new id. */
       async function expectMoved(device: FirebaseService, store: FakeLocalStore, takenId: string): Promise<void> {
-        const values = TestBed.inject(DATABASE_VALUES);
         const moved = firstValueFrom(device.userIdMoved);
-        const presence = { status: 'online', timestamp: serverTimestamp() };
-        await expect(values.set(device.getFirebaseUsersDataRef(`presence/${takenId}`), presence)).rejects.toThrow(/another identity/);
+        // Start-up publishes presence first: refused for the taken id, then made under the fresh one.
+        TestBed.inject(PresenceService).init();
         const fresh = await moved;
         expect(fresh).not.toBe(takenId);
         expect(store.getItem(LocalStorageKeys.MyGuid)).toBe(fresh);
         for (const [key, text] of progress) {
           expect(store.getItem(key), key).toBe(text);
         }
-        await values.set(device.getFirebaseUsersDataRef(`presence/${fresh}`), presence);
         expect(await device.whenUserIdClaimed(FirebaseAppType.Comments)).toBe(true);
-        // The public details follow the learner to the new id.
         const other = await otherDevice(settings, 'general');
-        await vi.waitFor(async () =>
-          expect((await get(ref(other.db, `userData/details/${fresh}/publicDetails`))).val()).toEqual({ username: 'דנה' }),
-        );
-        expect((await get(ref(other.db, `userData/details/${takenId}/publicDetails`))).exists()).toBe(false);
+        const read = async (path: string) => (await get(ref(other.db, `userData/${path}`))).val() as unknown;
+        // Presence and the public details follow the learner to the new id; nothing went out under the old one.
+        await vi.waitFor(async () => {
+          expect(await read(`presence/${fresh}`)).toMatchObject({ status: 'online' });
+          expect(await read(`details/${fresh}/publicDetails`)).toEqual({ username: 'דנה' });
+        });
+        expect(await read(`presence/${takenId}`)).toBeNull();
+        expect(await read(`details/${takenId}/publicDetails`)).toBeNull();
       }
 
       it('taken first in a group the owner had not opened: the owner moves to a fresh id, keeping all progress', async () => {
