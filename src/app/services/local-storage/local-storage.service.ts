@@ -62,6 +62,8 @@ export const MIRROR_STORE = new InjectionToken<MirrorStore>('MIRROR_STORE', {
 });
 
 export const STORAGE_FULL_MESSAGE = 'לא הצלחנו לשמור את ההתקדמות שלך: אין מספיק מקום פנוי במכשיר. כדאי לפנות מקום ולנסות שוב.';
+/** For a word mark the device refused to store: the mark stays as it was. */
+export const MARK_NOT_SAVED_MESSAGE = 'הסימון לא נשמר במכשיר.';
 
 export type ChapterIdKey = 'chapterId';
 export type ParamsKey = 'params';

@@ -5,7 +5,7 @@ import { Word, WordExamplesMap, WordsImagesMap } from '../../../app.models';
 import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { STORAGE_FULL_MESSAGE } from '../../../services/local-storage/local-storage.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { UtilsService } from '../../../services/utils/utils.service';
@@ -282,7 +282,7 @@ describe('VocabularyChapterLearnComponent', () => {
     setFavorite.mockImplementationOnce(() => undefined);
     click('.favorite-icon');
     expect(view().favorite).toBe('star-outline');
-    expect(toast).toHaveBeenLastCalledWith({ message: STORAGE_FULL_MESSAGE, duration: 2000, color: 'danger' });
+    expect(toast).toHaveBeenLastCalledWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
     expect(toast.mock.calls.map(([options]) => options.message)).not.toContain(lang['You have removed the word from your favorite list']);
   });
 

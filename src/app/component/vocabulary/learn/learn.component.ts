@@ -14,7 +14,7 @@ import { AppConfigService } from '../../../services/app-config/app-config.servic
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
-import { STORAGE_FULL_MESSAGE } from '../../../services/local-storage/local-storage.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsExamplesResult, WordsService } from '../../../services/words/words.service';
 import {
@@ -262,6 +262,6 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
 
   // The device refused the write: the mark stays as it was.
   private toastNotSaved(): void {
-    void this.utils.presentToast({ message: STORAGE_FULL_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
+    void this.utils.presentToast({ message: MARK_NOT_SAVED_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
   }
 }

@@ -10,7 +10,7 @@ import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
-import { STORAGE_FULL_MESSAGE } from '../../../services/local-storage/local-storage.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
@@ -386,7 +386,7 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.favorite-icon'));
       expect((element.querySelector('.favorite-icon') as Element & { name?: string }).name).toBe(icon);
-      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: STORAGE_FULL_MESSAGE, duration: 2000, color: 'danger' });
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
     });
 
     it('marking the fifth of six known moves it out of the shown cards and brings in the sixth', () => {

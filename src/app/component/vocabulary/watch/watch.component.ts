@@ -29,7 +29,7 @@ import { AssociationsComponent } from '../../associations/associations.component
 import { CustomListChosePopupComponent } from '../../custom-list-chose-popup/custom-list-chose-popup.component';
 import { ImageChosePopupComponent } from '../../image-chose-popup/image-chose-popup.component';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
-import { STORAGE_FULL_MESSAGE } from '../../../services/local-storage/local-storage.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 
 export const WORDS_AMOUNT_DISPLAY_DEFAULT_LIMIT = 5;
 export const WORDS_AMOUNT_DISPLAY_LIMIT_STEP = 25;
@@ -406,7 +406,7 @@ export class VocabularyChapterWatchComponent implements OnChanges, OnInit, OnDes
 
   // The device refused the write: the mark stays as it was.
   private toastNotSaved(): void {
-    void this.utils.presentToast({ message: STORAGE_FULL_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
+    void this.utils.presentToast({ message: MARK_NOT_SAVED_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
   }
 }
 
