@@ -277,13 +277,24 @@ describe('VocabularyChapterLearnComponent', () => {
     ]);
   });
 
-  it('a favourite mark the device refuses stays as it was and says it was not saved', () => {
+  it('a mark the device refuses stays as it was and says it was not saved', () => {
     const { view, click } = render(makeWords(2));
     setFavorite.mockImplementationOnce(() => undefined);
     click('.favorite-icon');
     expect(view().favorite).toBe('star-outline');
     expect(toast).toHaveBeenLastCalledWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
-    expect(toast.mock.calls.map(([options]) => options.message)).not.toContain(lang['You have removed the word from your favorite list']);
+
+    click('.known-icon');
+    // Clearing refused: the store still holds the mark.
+    setKnown.mockImplementationOnce(() => 5678);
+    click('.known-icon');
+    expect(view().known).toBe('checkmark-circle-outline');
+    expect(toast).toHaveBeenLastCalledWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
+    expect(toast.mock.calls.map(([options]) => options.message)).toEqual([
+      MARK_NOT_SAVED_MESSAGE,
+      lang['You have added the word to your known list'],
+      MARK_NOT_SAVED_MESSAGE,
+    ]);
   });
 
   it('re-reads the marks when the host asks', () => {

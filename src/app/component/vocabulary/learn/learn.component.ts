@@ -225,9 +225,12 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
     if (!word) {
       return;
     }
-    const entry = this.currentUser.setSpecificWordIdKnown(word.id, !this.isKnown(word));
+    const wanted = !this.isKnown(word);
+    const entry = this.currentUser.setSpecificWordIdKnown(word.id, wanted);
     this.knownWordsIds = this.withEntry(this.knownWordsIds, word.id, entry);
-    if (entry !== undefined) {
+    if ((entry !== undefined) !== wanted) {
+      this.toastNotSaved();
+    } else if (wanted) {
       this.toast('You have added the word to your known list');
     }
   }

@@ -389,6 +389,14 @@ describe('VocabularyChapterWatchComponent', () => {
       expect(toast).toHaveBeenCalledExactlyOnceWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
     });
 
+    it('a known mark the device refuses keeps the card where it was and says it was not saved', () => {
+      setKnown.mockImplementationOnce((id: string) => known[id]);
+      const { names, card, click } = renderWords(makeWords(2));
+      click(card('w1').querySelector('.known-icon'));
+      expect(names()).toEqual(['w1', 'w2']);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
+    });
+
     it('marking the fifth of six known moves it out of the shown cards and brings in the sixth', () => {
       const { names, card, click } = renderWords(makeWords(6));
       expect(names()).toEqual(['w1', 'w2', 'w3', 'w4', 'w5']);

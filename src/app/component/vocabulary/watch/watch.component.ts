@@ -260,10 +260,14 @@ export class VocabularyChapterWatchComponent implements OnChanges, OnInit, OnDes
   }
 
   toogleSpecificWordIdKnown(word: Word): void {
-    const entry = this.currentUser.setSpecificWordIdKnown(word.id, !this.isKnown(word));
+    const wanted = !this.isKnown(word);
+    const entry = this.currentUser.setSpecificWordIdKnown(word.id, wanted);
     this.knownWordsIds = withEntry(this.knownWordsIds, word.id, entry);
     this.sortWordsListByPerformance();
-    if (entry !== undefined && entry !== null) {
+    const marked = entry !== undefined && entry !== null;
+    if (marked !== wanted) {
+      this.toastNotSaved();
+    } else if (marked) {
       this.toast('Word position has changed to the bottom of the list');
     }
     this.updateProgress();
