@@ -247,6 +247,14 @@ describe('VocabularyChapterLearnComponent', () => {
     expect(element.querySelector('.card-front .word-transliteration')?.textContent).toBe('(לַייט)');
   });
 
+  it('shows no picture kept at an unsafe address', () => {
+    for (const link of ['http://pictures.example/light.jpg', 'https://pictures.example/a.jpg") url("https://evil.example/t']) {
+      images = of({ '7': link });
+      const { element } = render([twoMeanings]);
+      expect(element.querySelector('.card-back .word-image img'), link).toBeNull();
+    }
+  });
+
   it('leaves out the example play icon when speech comes from recorded files', () => {
     ttsType = 'files';
     examples = of({ '7': { '1': [{ text: 'A light.', translate: 'אור.' }] } });

@@ -16,7 +16,7 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../../services/utils/utils.service';
-import { WordsExamplesResult, WordsService } from '../../../services/words/words.service';
+import { WordsExamplesResult, WordsService, isWebLink } from '../../../services/words/words.service';
 import {
   AutoAdvance,
   CardSlider,
@@ -135,7 +135,10 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
   }
 
   imageOf(word: Word): string | undefined {
-    return this.wordsImages?.[word.id];
+    const images = this.wordsImages;
+    const link = images && Object.prototype.hasOwnProperty.call(images, word.id) ? images[word.id] : undefined;
+    // Kept on the device by earlier versions too: shown only at a safe address.
+    return isWebLink(link) ? link : undefined;
   }
 
   get trackTransform(): string {
