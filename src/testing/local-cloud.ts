@@ -12,7 +12,11 @@ const host = '127.0.0.1';
 
 /** The app's cloud settings, moved onto the ports of the local cloud started for this test run. */
 export function testCloudSettings(): FirebaseConfig {
-  const basePort = inject('localCloudBasePort');
+  return cloudSettingsAt(inject('localCloudBasePort'));
+}
+
+/** The app's cloud settings for a local cloud whose ports start at `basePort`, running or not. */
+export function cloudSettingsAt(basePort: number): FirebaseConfig {
   const firebaseApps = Object.fromEntries(
     firebaseGroupNames.map((name, index): [FirebaseGroupName, FirebaseAppSettings] => {
       const settings = appConfig.firebase.firebaseApps[name];

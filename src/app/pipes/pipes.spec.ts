@@ -103,6 +103,30 @@ describe('safeHtml', () => {
     }
   });
 
+  it('lets no style lift content out of its box, and loads outside pictures only over https', () => {
+    // [markup, what must be left of it]
+    const cases: [string, string][] = [
+      [
+        '<a href="https://evil.example" style="position:fixed;top:0;left:0;width:100vw;height:100vh;opacity:0;z-index:99999">x</a>',
+        '<a href="https://evil.example" style="width:100vw; height:100vh;">x</a>',
+      ],
+      ['<div style="POSITION: absolute; inset: 0">x</div>', '<div>x</div>'],
+      ['<div style="transform: translate(-50vw, -50vh); color: red">x</div>', '<div style="color: red;">x</div>'],
+      ['<div style="margin-top: -900px; padding: 4px">x</div>', '<div style="padding: 4px;">x</div>'],
+      ['<p style="posit\\69 on: fixed; color: blue">x</p>', '<p style="color: blue;">x</p>'],
+      ['<p style="color: red; /* */ position: fixed">x</p>', '<p style="color: red;">x</p>'],
+      ['<p style="background-color: url(http://evil.example/t.gif)">x</p>', '<p>x</p>'],
+      ['<p style="width: calc(100vw + 1px); color: red">x</p>', '<p style="color: red;">x</p>'],
+      ['<img src="http://evil.example/a.png">', '<img>'],
+      ['<img src="//evil.example/a.png">', '<img>'],
+      ['<img src="HTTP://evil.example/a.png">', '<img>'],
+      ['<img src="https://example.com/a.png" style="position: fixed; border: 1px solid">', '<img src="https://example.com/a.png" style="border: 1px solid;">'],
+    ];
+    for (const [html, clean] of cases) {
+      expect(sanitizeHtml(html), html).toBe(clean);
+    }
+  });
+
   it('keeps what the learn pages and notifications use', () => {
     const kept = [
       '<h2>Present simple</h2>',

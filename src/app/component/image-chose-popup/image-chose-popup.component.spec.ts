@@ -314,10 +314,11 @@ describe('ImageChosePopupComponent', () => {
     expect(setWordImage).not.toHaveBeenCalled();
   });
 
-  it('shows only photos whose small link is http(s)', () => {
+  it('shows only photos whose small link is https', () => {
     const table: [string, PhotoSearchPhoto['src'], boolean][] = [
       ['https', { small: 'https://images.test/a.jpg' }, true],
-      ['http in capitals', { small: 'HTTP://images.test/b.jpg' }, true],
+      ['https in capitals', { small: 'HTTPS://images.test/b.jpg' }, true],
+      ['plain http', { small: 'http://images.test/b.jpg' }, false],
       ['script', { small: 'javascript:alert(1)' }, false],
       ['data', { small: 'data:image/png;base64,AAAA' }, false],
       ['relative to the scheme', { small: '//images.test/c.jpg' }, false],

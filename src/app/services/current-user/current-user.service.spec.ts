@@ -143,9 +143,22 @@ describe('CurrentUserService', () => {
       const service = start();
       expect(service.getUserPublicInfo()).toStrictEqual({ guid: 'me-1' });
       expect(service.getUserPublicInfo().color).toBeUndefined();
-      store.texts.set(LocalStorageKeys.UserData, '{"color":"#222222","username":"","profileImage":"p"}');
-      expect(service.getUserPublicInfo()).toStrictEqual({ guid: 'me-1', color: '#222222', profileImage: 'p' });
+      store.texts.set(LocalStorageKeys.UserData, '{"color":"#222222","username":"","profileImage":"https://example.test/p.jpg"}');
+      expect(service.getUserPublicInfo()).toStrictEqual({ guid: 'me-1', color: '#222222', profileImage: 'https://example.test/p.jpg' });
       expect(service.getUserGuid()).toBe('me-1');
+    });
+
+    it('stores, shows and publishes names without reordering marks and pictures only at safe addresses', () => {
+      const service = start();
+      // As an earlier version may have kept them.
+      store.texts.set(LocalStorageKeys.UserData, JSON.stringify({ username: '\u202Eדנה', profileImage: 'https://x.test/a.png") url("https://evil.test/t' }));
+      expect(service.getUserPublicInfo()).toStrictEqual({ guid: 'me-1', username: 'דנה' });
+      service.updateUsername('נו\u2067עה\u2069');
+      service.updateUserProfileImage('http://evil.test/a.png');
+      expect(JSON.parse(store.texts.get(LocalStorageKeys.UserData)!).username).toBe('נועה');
+      expect(service.getUserData()).toEqual({ username: 'נועה' });
+      service.saveNewList('l1', { name: '\u202Bרשימה\u202C', wordsIds: [] });
+      expect(store.texts.get(LocalStorageKeys.MyLists)).toBe('{"l1":{"name":"רשימה","wordsIds":[]}}');
     });
   });
 

@@ -22,6 +22,7 @@ import { FirebaseService } from '../firebase/firebase.service';
 import { LocalStorageService } from '../local-storage/local-storage.service';
 import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
 import { UtilsService } from '../utils/utils.service';
+import { isPictureAddress, stripBidiControls } from '../utils/outside-text.rules';
 
 /**
  * The current learner's data. Apart from the user-data stream nothing is kept in memory:
@@ -46,7 +47,15 @@ export class CurrentUserService {
   // ---- user record and identity ----
 
   getUserData(): UserData {
-    return this.localStorage.getUserData() ?? {};
+    const userData = this.localStorage.getUserData() ?? {};
+    // Kept by earlier versions as typed: shown and published only in a safe form.
+    if (userData.username !== undefined) {
+      userData.username = stripBidiControls(userData.username);
+    }
+    if (userData.profileImage !== undefined && !isPictureAddress(userData.profileImage)) {
+      delete userData.profileImage;
+    }
+    return userData;
   }
 
   onUserDataUpdated(): void {
@@ -55,6 +64,19 @@ export class CurrentUserService {
 
   getUserGuid(): string | undefined {
     return this.localStorage.getUserGuid();
+  }
+
+  /**
+   * Stores a fresh user id in place of the current one and publishes the public details under it;
+   * undefined when the device refused to store it. Nothing else on the device is keyed by the id.
+   */
+  replaceUserGuid(): string | undefined {
+    const fresh = this.utils.createGuid();
+    if (!this.localStorage.setSpecificUserGuid(fresh)) {
+      return undefined;
+    }
+    this.publishPublicUserData();
+    return fresh;
   }
 
   getUserPublicInfo(): PublicUserData {
@@ -78,12 +100,15 @@ export class CurrentUserService {
   }
 
   updateUsername(newUsername: string | undefined): void {
-    this.localStorage.setUsername(newUsername);
+    this.localStorage.setUsername(newUsername === undefined ? undefined : stripBidiControls(newUsername));
     this.onUserDataUpdated();
     this.publishPublicUserData();
   }
 
   updateUserProfileImage(profileImage: string | undefined): void {
+    if (profileImage !== undefined && !isPictureAddress(profileImage)) {
+      return;
+    }
     this.localStorage.setProfileImage(profileImage);
     this.onUserDataUpdated();
     this.publishPublicUserData();
@@ -242,7 +267,13 @@ export class CurrentUserService {
   // ---- personal lists ----
 
   getMyCreatedListsMap(): MyListsMap {
-    return this.localStorage.getUserCreatedLists() ?? {};
+    const lists = this.localStorage.getUserCreatedLists() ?? {};
+    for (const list of Object.values(lists)) {
+      if (typeof list.name === 'string') {
+        list.name = stripBidiControls(list.name);
+      }
+    }
+    return lists;
   }
 
   getMyCreatedListsAsArrat(): MyListItemUnit[] {
@@ -251,7 +282,7 @@ export class CurrentUserService {
 
   saveNewList(listId: string, list: MyListItem): void {
     const lists = this.getMyCreatedListsMap();
-    lists[listId] = list;
+    lists[listId] = typeof list.name === 'string' ? { ...list, name: stripBidiControls(list.name) } : list;
     this.localStorage.setUserCreatedLists(lists);
   }
 

@@ -1,11 +1,21 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/lazy';
 import { FirebaseApp, deleteApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
-import { Database, get, getDatabase, push, ref, serverTimestamp, set } from 'firebase/database';
-import { FirebaseAppType } from '../../app.enums';
-import { FirebaseConfig } from '../../../environments/appConfig';
+import { Database, get, getDatabase, onValue, push, ref, serverTimestamp, set } from 'firebase/database';
+import { Subject, firstValueFrom } from 'rxjs';
+import { FirebaseConfig, appConfig } from '../../../environments/appConfig';
 import { FirebaseGroupName } from '../../../environments/deployment';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { cloudSettingsAt, testCloudSettings } from '../../../testing/local-cloud';
+import { SpawnedLocalCloud } from '../../../testing/spawned-local-cloud';
+import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FirebaseAppType, LocalStorageKeys } from '../../app.enums';
+import { DEFAULT_DATABASE } from '../../default-cloud-connection';
+import { AppConfigService } from '../app-config/app-config.service';
+import { PresenceService } from '../presence/presence.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from './database-values';
 import { FIREBASE_SETTINGS, FirebaseService, isValidPathSegment } from './firebase.service';
@@ -42,8 +52,65 @@ const deleteAllApps = () => Promise.all(getApps().map((app: FirebaseApp) => dele
  * memory under Node, where these tests run), so a key of its own makes the device new.
  */
 function freshDevice(settings: FirebaseConfig): FirebaseConfig {
-  const general = { ...settings.firebaseApps.general, apiKey: `fresh-device-${(idCount += 1)}` };
-  return { ...settings, firebaseApps: { ...settings.firebaseApps, general } };
+  const device = `fresh-device-${(idCount += 1)}`;
+  const firebaseApps = Object.fromEntries(
+    Object.entries(settings.firebaseApps).map(([group, app]) => [group, { ...app, apiKey: `${device}-${group}` }]),
+  ) as FirebaseConfig['firebaseApps'];
+  return { ...settings, firebaseApps };
+}
+
+/**
+ * The service with the app's own current-user and device-store services over `store`, so a
+ * replaced id is stored as on a device.
+ */
+function startDevice(settings: FirebaseConfig, store: FakeLocalStore): FirebaseService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FIREBASE_SETTINGS, useValue: settings },
+      { provide: LOCAL_STORE, useValue: store },
+      { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+      {
+        provide: UtilsService,
+        useValue: { createGuid: newUserId, fixNumber: (n: number) => n, presentToast: async () => undefined },
+      },
+      { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
+      { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>() } },
+      { provide: DEFAULT_DATABASE, useFactory: () => inject(FirebaseService).getFirebaseAppDB(FirebaseAppType.Settings) },
+    ],
+  });
+  return TestBed.inject(FirebaseService);
+}
+
+/** Settles once the database's connection is up. */
+async function connected(db: Database): Promise<void> {
+  let stop = () => undefined as void;
+  // The first answer may come before onValue returns, when connected already.
+  await new Promise<void>((resolve) => {
+    stop = onValue(ref(db, '.info/connected'), (snapshot) => {
+      if (snapshot.val() === true) {
+        resolve();
+      }
+    });
+  });
+  stop();
+}
+
+const groups = Object.keys(testCloudSettings().firebaseApps) as FirebaseGroupName[];
+
+/** True when another identity can no longer claim `userId` in any group. */
+async function heldInEveryGroup(settings: FirebaseConfig, userId: string): Promise<boolean> {
+  for (const group of groups) {
+    const other = await otherDevice(settings, group);
+    const taken = await set(ref(other.db, `owners/${userId}`), other.uid).then(
+      () => false,
+      () => true,
+    );
+    if (!taken) {
+      return false;
+    }
+  }
+  return true;
 }
 
 describe('FirebaseService', () => {
@@ -183,6 +250,79 @@ describe('FirebaseService', () => {
       expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(false);
     });
 
+    it('the first write naming the id goes only once the id is held in every group, opened or not', async () => {
+      const userId = newUserId();
+      service = startService(freshDevice(settings), userId);
+      // Presence is the first thing a device publishes, in one group only.
+      await TestBed.inject(DATABASE_VALUES).set(service.getFirebaseUsersDataRef(`presence/${userId}`), {
+        status: 'online',
+        timestamp: serverTimestamp(),
+      });
+      expect(await heldInEveryGroup(settings, userId)).toBe(true);
+    });
+
+    describe('an id another identity holds', () => {
+      const progress: [string, string][] = [
+        [LocalStorageKeys.WordsIdsPerformance, '{"5":3,"9":-1}'],
+        [LocalStorageKeys.FavoriteWordsIds, '{"5":1700000000000}'],
+        [LocalStorageKeys.UserData, '{"color":"#123456","username":"דנה"}'],
+        [LocalStorageKeys.Reward, '4'],
+      ];
+      const deviceStore = (userId: string) => {
+        const store = new FakeLocalStore();
+        for (const [key, text] of progress) {
+          store.setItem(key, text);
+        }
+        store.setItem(LocalStorageKeys.MyGuid, userId);
+        return store;
+      };
+
+      /** The device moves to a fresh id, keeps every other key, and its writes land under the new id. */
+      async function expectMoved(device: FirebaseService, store: FakeLocalStore, takenId: string): Promise<void> {
+        const moved = firstValueFrom(device.userIdMoved);
+        // Start-up publishes presence first: refused for the taken id, then made under the fresh one.
+        TestBed.inject(PresenceService).init();
+        const fresh = await moved;
+        expect(fresh).not.toBe(takenId);
+        expect(store.getItem(LocalStorageKeys.MyGuid)).toBe(fresh);
+        for (const [key, text] of progress) {
+          expect(store.getItem(key), key).toBe(text);
+        }
+        expect(await device.whenUserIdClaimed(FirebaseAppType.Comments)).toBe(true);
+        const other = await otherDevice(settings, 'general');
+        const read = async (path: string) => (await get(ref(other.db, `userData/${path}`))).val() as unknown;
+        // Presence and the public details follow the learner to the new id; nothing went out under the old one.
+        await vi.waitFor(async () => {
+          expect(await read(`presence/${fresh}`)).toMatchObject({ status: 'online' });
+          expect(await read(`details/${fresh}/publicDetails`)).toEqual({ username: 'דנה' });
+        });
+        expect(await read(`presence/${takenId}`)).toBeNull();
+        expect(await read(`details/${takenId}/publicDetails`)).toBeNull();
+      }
+
+      it('taken first in a group the owner had not opened: the owner moves to a fresh id, keeping all progress', async () => {
+        const victimId = newUserId();
+        // The id is public once presence is written; the attacker claims it where comments live.
+        const attacker = await otherDevice(settings, 'main');
+        await set(ref(attacker.db, `owners/${victimId}`), attacker.uid);
+
+        const store = deviceStore(victimId);
+        await expectMoved(startDevice(freshDevice(settings), store), store, victimId);
+      });
+
+      it('a device that lost its stored sign-in but kept its id recovers the same way', async () => {
+        const userId = newUserId();
+        const device = freshDevice(settings);
+        service = startService(device, userId);
+        expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
+        await deleteAllApps();
+
+        // Same id, new sign-in: every group now says the id is someone else's.
+        const store = deviceStore(userId);
+        await expectMoved(startDevice(freshDevice(settings), store), store, userId);
+      });
+    });
+
     it("another device cannot claim the id nor write the owner's user data; the owner can", async () => {
       const userId = newUserId();
       service = startService(settings, userId);
@@ -241,20 +381,45 @@ describe('FirebaseService', () => {
       expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
     });
 
-    it('when signing in fails the app carries on, and the next start signs in and claims', async () => {
-      const userId = newUserId();
-      const device = freshDevice(settings);
-      // Nothing listens on port 1: the sign-in fails at once, as when the device is offline.
-      service = startService({ ...device, localAuthEmulator: { host: '127.0.0.1', port: 1 } }, userId);
-      const values = TestBed.inject(DATABASE_VALUES);
-      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(false);
-      // The cloud write fails as it may, on its own; nothing else does.
-      await expect(values.set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'x' })).rejects.toThrow(refused);
+    describe('a cloud that is down at the start and comes back', () => {
+      let cloud: SpawnedLocalCloud;
 
-      await deleteAllApps();
-      service = startService(device, userId);
-      expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
-      await TestBed.inject(DATABASE_VALUES).set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'x' });
+      beforeEach(() => {
+        cloud = new SpawnedLocalCloud();
+      });
+      afterEach(async () => {
+        await deleteAllApps();
+        await cloud.dispose();
+      });
+
+      it('signs in and claims once it is up, then lets the waiting write go; after a loss of data it claims again', { timeout: 60000 }, async () => {
+        const userId = newUserId();
+        const device = cloudSettingsAt(cloud.basePort);
+        service = startService(device, userId);
+        const values = TestBed.inject(DATABASE_VALUES);
+        let landed = false;
+        const write = values.set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'offline' }).then(() => (landed = true));
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        expect(landed).toBe(false);
+
+        await cloud.start();
+        await write;
+        const other = await otherDevice(device, 'general');
+        expect((await get(ref(other.db, `userData/details/${userId}/publicDetails`))).val()).toEqual({ username: 'offline' });
+        expect(await heldInEveryGroup(device, userId)).toBe(true);
+
+        // The cloud comes back without its data: the device claims its id again on reconnecting.
+        await deleteApp(getApps().find((app) => app.name.startsWith('other-device'))!);
+        await cloud.stop();
+        cloud.forgetDatabases();
+        await cloud.start();
+        const deviceApps = getApps().filter((app) => (groups as string[]).includes(app.name));
+        expect(deviceApps.length).toBe(groups.length);
+        await Promise.all(deviceApps.map((app) => connected(getDatabase(app))));
+        // The claims went out with the reconnection; another identity now finds the id taken everywhere.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(await heldInEveryGroup(device, userId)).toBe(true);
+      });
     });
 
     it('without a stored user id nothing is claimed, and nothing breaks', async () => {

@@ -184,6 +184,70 @@ describe('LocalStorageService', () => {
     });
   });
 
+  describe('records carrying members named like those of every object', () => {
+    // Such members come back from JSON as own members; looking them up on a plain object finds the
+    // object's own machinery instead (a function, or the prototype) unless only own members are read.
+    const members = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty'];
+    const recordsFor = (member: string) => [
+      `{"${member}":{"a":1},"5":2}`,
+      `{"${member}":7,"5":2}`,
+      `{"5":{"${member}":{"a":1}}}`,
+    ];
+    // Every reader start-up and the home page go through, and the updaters they lead to.
+    const uses: [string, (s: LocalStorageService) => unknown][] = [
+      ...Object.values(LocalStorageKeys)
+        .filter((key) => key !== LocalStorageKeys.MyGuid && key !== LocalStorageKeys.Reward)
+        .map((key): [string, (s: LocalStorageService) => unknown] => [key, (s) => s.getNonPrimitiveItem(key)]),
+      ['user data and id', (s) => (s.initUserGuid(), s.initUserData(), s.getUsername(), s.getProfileImage())],
+      ['chat posts', (s) => (s.getUserChatsInfoPostsAmount(ChatType.App), s.updateUserChatInfoNewPost(ChatType.App))],
+      ['associations', (s) => (s.getWordAssociations('5'), s.addWordAssociation('5', { date: 1, user: 'u', textContent: 't' } as never))],
+      ['marks', (s) => (s.setSpecificWordIdFavorite('5', true), s.setSpecificWordIdKnown('5', false))],
+      ['scores', (s) => (s.updateSpecificWordIdPerformance('5', 1), s.setSpecificWordIdPerformance('6', 2))],
+      ['achievements', (s) => s.setUserAchievement(Achievement.First10Scores)],
+      ['public details', (s) => s.updatePublicUsersData({ u: { username: 'x' } as never })],
+      ['settings', (s) => (s.setUserMuteReadSettings(true), s.setHideWordTranslationUntilClick(true))],
+      ['picture and name', (s) => (s.upadeWordImage('5', 'https://example.test/a.png'), s.setUsername('דנה'))],
+      ['old keys', (s) => s.getOldUsersMigrationStorage()],
+    ];
+
+    it('starts up and updates over every such record without failing or touching the prototype', () => {
+      const failures: string[] = [];
+      for (const member of members) {
+        for (const record of recordsFor(member)) {
+          store.texts.clear();
+          for (const key of Object.values(LocalStorageKeys)) {
+            store.texts.set(key, record);
+          }
+          store.texts.set(LocalStorageKeys.MyGuid, 'kept-id');
+          store.texts.set(LocalStorageKeys.MyCreatedWords, `[${record}]`);
+          store.texts.set('params', record);
+          for (const [what, use] of uses) {
+            try {
+              use(service);
+            } catch (error) {
+              failures.push(`${what} over ${record}: ${String(error)}`);
+            }
+          }
+        }
+      }
+      expect(failures).toEqual([]);
+      expect(({} as Record<string, unknown>)['a']).toBeUndefined();
+      expect(Object.prototype.hasOwnProperty.call(Object.prototype, 'a')).toBe(false);
+    });
+
+    it('keeps the other members of the record and never hands such a member out as progress', () => {
+      store.texts.set(LocalStorageKeys.WordsIdsPerformance, '{"__proto__":{"9":4},"constructor":3,"5":2}');
+      store.texts.set(LocalStorageKeys.UserData, '{"__proto__":{"username":"x"},"color":"#111111"}');
+      store.texts.set(LocalStorageKeys.FavoriteWordsIds, '{"prototype":1,"5":10}');
+      const performance = service.getUserWordsIdsPerformance()!;
+      expect(Object.keys(performance)).toEqual(['5']);
+      expect(performance[9]).toBeUndefined();
+      expect(service.getUserData()).toEqual({ color: '#111111' });
+      expect(service.getUsername()).toBeUndefined();
+      expect(Object.keys(service.getUserFavoriteWordsIds()!)).toEqual(['5']);
+    });
+  });
+
   describe('storage form and whole-key writes', () => {
     it('keeps plain keys as their text and documents as compact JSON, mirroring each write', async () => {
       service.setUserRewardData(3);
@@ -333,6 +397,31 @@ describe('LocalStorageService', () => {
       store.limit = Infinity;
       expect(service.setSpecificWordIdPerformance('2', 5)).toBe(5);
       expect(toasts.length).toBe(1);
+    });
+
+    it('makes room from the caches and unreadable texts, keeping progress, and then saves', async () => {
+      store.texts.set(LocalStorageKeys.Associations, JSON.stringify({ 5: { wordAssociations: [{ textContent: 'x'.repeat(300) }] } }));
+      store.texts.set(LocalStorageKeys.KnownGrammar, `{"cut off${'y'.repeat(300)}`);
+      store.texts.set(LocalStorageKeys.PublicUsersData, JSON.stringify({ u: { username: 'z'.repeat(100), lastUpdate: 1 } }));
+      store.texts.set(LocalStorageKeys.KnownWordsIds, '{"8":true}');
+      store.texts.set(LocalStorageKeys.MyGuid, 'kept-id');
+      store.limit = 200;
+
+      expect(service.setSpecificWordIdFavorite('3', true)).toEqual(expect.any(Number));
+      expect([...store.texts.keys()].sort()).toEqual(['favoriteWordsIds', 'knownWordsIds', 'myGuid']);
+      await settle();
+      expect(toasts).toEqual([]);
+    });
+
+    it('says a write that still does not fit was not saved, and leaves no stale address behind', async () => {
+      service.setParams({ vocabularyTag: 'common', unitNumber: '0', listNumber: '1' });
+      store.texts.set(LocalStorageKeys.Associations, '{"5":{"wordAssociations":[]}}');
+      store.limit = [...store.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+
+      expect(service.setParams({ vocabularyTag: 'common', unitNumber: '3', myCreatedListId: 'x'.repeat(200) })).toBe(false);
+      expect(service.getParams()).toBeUndefined();
+      await settle();
+      expect(toasts.map((t) => t.message)).toEqual([STORAGE_FULL_MESSAGE]);
     });
 
     it('answers a refused clearing of a mark with the mark still stored', () => {

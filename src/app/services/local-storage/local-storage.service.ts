@@ -62,6 +62,8 @@ export const MIRROR_STORE = new InjectionToken<MirrorStore>('MIRROR_STORE', {
 });
 
 export const STORAGE_FULL_MESSAGE = 'לא הצלחנו לשמור את ההתקדמות שלך: אין מספיק מקום פנוי במכשיר. כדאי לפנות מקום ולנסות שוב.';
+/** For a word mark the device refused to store: the mark stays as it was. */
+export const MARK_NOT_SAVED_MESSAGE = 'הסימון לא נשמר במכשיר.';
 
 export type ChapterIdKey = 'chapterId';
 export type ParamsKey = 'params';
@@ -109,14 +111,27 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const anyRecord: Repair = (value) => (isRecord(value) ? value : undefined);
+// JSON gives these back as own members; once copied or assigned they would reach an object's prototype.
+const objectMachinery = new Set(['__proto__', 'constructor', 'prototype']);
+const isOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+function withoutMachinery(value: Record<string, unknown>): Record<string, unknown> {
+  for (const key of Object.keys(value)) {
+    if (objectMachinery.has(key)) {
+      delete value[key];
+    }
+  }
+  return value;
+}
+
+const anyRecord: Repair = (value) => (isRecord(value) ? withoutMachinery(value) : undefined);
 
 function mapOf(member: (value: unknown) => boolean): Repair {
   return (value) => {
     if (!isRecord(value)) {
       return undefined;
     }
-    for (const key of Object.keys(value)) {
+    for (const key of Object.keys(withoutMachinery(value))) {
       if (!member(value[key])) {
         delete value[key];
       }
@@ -130,8 +145,8 @@ function fieldsOf(fields: Record<string, (value: unknown) => boolean>): Repair {
     if (!isRecord(value)) {
       return undefined;
     }
-    for (const key of Object.keys(value)) {
-      const check = fields[key];
+    for (const key of Object.keys(withoutMachinery(value))) {
+      const check = isOwn(fields, key) ? fields[key] : undefined;
       if (check && !check(value[key])) {
         delete value[key];
       }
@@ -426,7 +441,12 @@ export class LocalStorageService {
   }
 
   setParams(params: VocabularyNavParams): boolean {
-    return this.setNonPrimitiveItem('params', params);
+    if (this.setNonPrimitiveItem('params', params)) {
+      return true;
+    }
+    // A page must not open the list of an earlier address instead.
+    this.removeItem('params');
+    return false;
   }
 
   getChapterId(): string | undefined {
@@ -683,19 +703,63 @@ export class LocalStorageService {
     try {
       this.local.setItem(key, text);
     } catch {
-      // Usually a full store. The key keeps its previous text; say so once, not on every answer.
-      if (!this.refusalShown) {
-        this.refusalShown = true;
-        void this.utils.presentToast({
-          message: STORAGE_FULL_MESSAGE,
-          color: 'danger',
-          position: 'bottom',
-          buttons: [{ text: 'אישור', role: 'cancel' }],
-        });
+      // Usually a full store: make room from what can be rebuilt, then try once more.
+      if (!(this.dropRebuildable(key) && this.retry(key, text))) {
+        this.onRefused();
+        return false;
       }
-      return false;
     }
     this.mirrorStorageSet(key, mirrorValue);
     return true;
+  }
+
+  private retry(key: string, text: string): boolean {
+    try {
+      this.local?.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Removes the caches filled from the cloud, the keys of earlier versions and any stored text no
+   * reader can use, except `keptKey`; true when something was removed.
+   */
+  private dropRebuildable(keptKey: string): boolean {
+    const unreadable = (Object.keys(repairs) as JsonKey[]).filter((key) => {
+      return !!this.textOf(key) && repairs[key](this.readJson(key)) === undefined;
+    });
+    const candidates = [LocalStorageKeys.Associations, LocalStorageKeys.PublicUsersData, ...oldDataKeys, ...unreadable];
+    let dropped = false;
+    for (const key of new Set<string>(candidates)) {
+      if (key !== keptKey && this.textOf(key) !== null) {
+        this.removeItem(key);
+        dropped = true;
+      }
+    }
+    return dropped;
+  }
+
+  // The key keeps its previous text; say so once, not on every answer.
+  private textOf(key: string): string | null {
+    try {
+      return this.local?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private onRefused(): void {
+    if (this.refusalShown) {
+      return;
+    }
+    this.refusalShown = true;
+    void this.utils.presentToast({
+      message: STORAGE_FULL_MESSAGE,
+      color: 'danger',
+      position: 'bottom',
+      buttons: [{ text: 'אישור', role: 'cancel' }],
+    });
   }
 }

@@ -4,6 +4,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
 import { Database, get, getDatabase, ref, set } from 'firebase/database';
+import { filter, firstValueFrom } from 'rxjs';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { Comment, PublicUserData } from '../../app.models';
 import { COMMENT_NOT_SENT_MESSAGE, PageCommetsComponent } from '../../component/page-comments/page-comments.component';
@@ -221,6 +222,22 @@ describe('page comments against the local cloud', () => {
       ['number 5', 'אנונימי/ת', false],
       ['number 4', 'Bob', false],
       ['number 3', 'אנונימי/ת', false],
+    ]);
+  });
+
+  it("shows another author's name without reordering marks and drops an unsafe picture address", async () => {
+    const page = `c-${unique()}`;
+    const bobId = `bob-${unique()}`;
+    const bob = await otherDevice(bobId);
+    others.push(bob);
+    const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
+    const comment = { userGuid: bobId, sentTime: Date.now(), message: 'hi', messageLanguageDirection: 'ltr' } as Comment;
+    await bobService.sendComment('champions', page, { ...comment, username: '\u202EBob\u2066', profileImage: 'http://evil.test/a.png' });
+    await bobService.sendComment('champions', page, { ...comment, username: 'Dan', profileImage: 'https://img.test/d.png' });
+    const list = await firstValueFrom(bobService.getPageCommentsList('champions', page).pipe(filter((l) => l.length === 2)));
+    expect(list.map(({ username, profileImage }) => ({ username, profileImage }))).toEqual([
+      { username: 'Bob', profileImage: undefined },
+      { username: 'Dan', profileImage: 'https://img.test/d.png' },
     ]);
   });
 

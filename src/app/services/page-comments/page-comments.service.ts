@@ -5,6 +5,7 @@ import { FirebaseAppType } from '../../app.enums';
 import { Comment } from '../../app.models';
 import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
+import { isPictureAddress, stripBidiControls } from '../utils/outside-text.rules';
 
 export const COMMENT_ON_PAGE_SCORES = 1;
 const BASE_PATH = 'app/pagesComments/';
@@ -53,7 +54,7 @@ export class PageCommentsService {
           snapshot.forEach((child) => {
             const value: unknown = child.val();
             if (typeof value === 'object' && value !== null && child.key) {
-              list.push({ ...(value as Comment), key: child.key });
+              list.push(shownComment(value as Comment, child.key));
             }
           });
           subscriber.next(list);
@@ -85,4 +86,18 @@ export class PageCommentsService {
     const count = baseComment.repliesCount ? baseComment.repliesCount + 1 : 1;
     return this.values.set(ref(this.database, `${rootPath}/${baseComment.key}/repliesCount`), count);
   }
+}
+
+// Name and picture come from the writer's device: shown only without reordering marks, and only safe addresses.
+function shownComment(value: Comment, key: string): Comment {
+  const comment: Comment = { ...value, key };
+  if (typeof comment.username === 'string') {
+    comment.username = stripBidiControls(comment.username);
+  } else {
+    delete comment.username;
+  }
+  if (!isPictureAddress(comment.profileImage)) {
+    delete comment.profileImage;
+  }
+  return comment;
 }

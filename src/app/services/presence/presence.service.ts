@@ -28,6 +28,8 @@ export class PresenceService {
         next: (connected) => this.setPresence(connected === true ? UserPresenceStatus.Online : UserPresenceStatus.Offline),
         error: () => undefined,
       });
+    // A fresh id has no presence yet; the old one's goes offline with the connection.
+    this.firebase.userIdMoved.subscribe(() => this.setPresence(UserPresenceStatus.Online));
     this.platform.pause.subscribe(() => this.setPresence(UserPresenceStatus.Offline));
     this.platform.resume.subscribe(() => this.setPresence(UserPresenceStatus.Online));
     this.document.addEventListener('visibilitychange', () =>

@@ -109,6 +109,16 @@ describe('UsersService', () => {
       expect(database.reads.length).toBe(2);
     });
 
+    it('shows names without reordering marks and pictures only at safe addresses, fetched or cached', async () => {
+      vi.useFakeTimers({ now: 1000 });
+      database.nodes.set(details('u1'), { username: 'שי\u202E', profileImage: 'https://img.test/a.png") url("https://evil.test/t' });
+      store.texts.set(LocalStorageKeys.PublicUsersData, '{"c1":{"username":"\\u2067a","profileImage":"http://evil.test/x.png","lastUpdate":1}}');
+      expect(await firstValueFrom(service.getPublicUsersData(['u1'], 'general'))).toEqual({
+        u1: { username: 'שי', lastUpdate: 1000 },
+        c1: { username: 'a', lastUpdate: 1 },
+      });
+    });
+
     it('answers at once, during the subscription, with the whole cache when nothing is to be read', () => {
       store.texts.set(LocalStorageKeys.PublicUsersData, '{"c1":{"username":"a","lastUpdate":1},"c2":{"lastUpdate":2}}');
       for (const ids of [[], ['c2']]) {

@@ -6,6 +6,7 @@ import { UserAchievements } from '../../app.models';
 import { FirebaseService } from '../firebase/firebase.service';
 import { LocalStorageService } from '../local-storage/local-storage.service';
 import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
+import { isPictureAddress, stripBidiControls } from '../utils/outside-text.rules';
 
 export type PublicUsersDataType = 'general' | 'scores' | 'achievements';
 
@@ -26,14 +27,14 @@ export type PublicUsersDataMap<T extends PublicUsersDataType> = Record<string, P
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Another user's node is not trusted: keep only the two texts the app shows.
+// Another user's node is not trusted: keep only the two texts the app shows, each in a form safe to show.
 function toPublicDetails(value: unknown): PublicDetails {
   const details: PublicDetails = {};
   if (isRecord(value)) {
     if (typeof value['username'] === 'string') {
-      details.username = value['username'];
+      details.username = stripBidiControls(value['username']);
     }
-    if (typeof value['profileImage'] === 'string') {
+    if (isPictureAddress(value['profileImage'])) {
       details.profileImage = value['profileImage'];
     }
   }
@@ -86,7 +87,11 @@ export class UsersService {
   }
 
   private getGeneral(usersGuids: string[]): Observable<Record<string, PublicDetails>> {
-    const cached = this.localStorage.getAllUsersPublicData();
+    // Stored by earlier versions too, so cleaned like a fresh read.
+    const cached: Record<string, PublicDetails> = {};
+    for (const [userGuid, entry] of Object.entries(this.localStorage.getAllUsersPublicData())) {
+      cached[userGuid] = { ...toPublicDetails(entry), lastUpdate: entry.lastUpdate };
+    }
     const missing: Record<string, PublicDetails> = {};
     const reads: { userGuid: string; reference: DatabaseReference }[] = [];
     for (const userGuid of usersGuids) {

@@ -26,6 +26,7 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService, whenWritable } from '../firebase/firebase.service';
+import { isPictureAddress } from '../utils/outside-text.rules';
 import { I18nService } from '../i18n/i18n.service';
 import { LocalStorageService } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
@@ -74,7 +75,6 @@ const CATALOGUE_ID = /^\d{1,12}$/;
 const USER_ID_STYLE = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 // Keys the database generates for new children.
 const GENERATED_KEY = /^[-\w]{1,64}$/;
-const WEB_LINK = /^https?:\/\/[^\s"'<>]+$/i;
 const RATES: readonly string[] = [Rate.VeryGood, Rate.OK, Rate.Bad];
 
 /** True for a catalogue id (digits) or a user-id-style id: only those reach a cloud path. */
@@ -82,9 +82,9 @@ export function isCloudWordId(id: unknown): id is string {
   return typeof id === 'string' && (CATALOGUE_ID.test(id) || USER_ID_STYLE.test(id));
 }
 
-/** True for an http(s) address, the only kind of picture link that is stored or shown. */
+/** True for the only kind of picture link that is stored or shown. */
 export function isWebLink(link: unknown): link is string {
-  return typeof link === 'string' && link.length <= 2000 && WEB_LINK.test(link);
+  return isPictureAddress(link);
 }
 
 function childrenOf(snapshot: DataSnapshot): [string, unknown][] {

@@ -5,6 +5,7 @@ import { Word, WordExamplesMap, WordsImagesMap } from '../../../app.models';
 import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { UtilsService } from '../../../services/utils/utils.service';
@@ -246,6 +247,14 @@ describe('VocabularyChapterLearnComponent', () => {
     expect(element.querySelector('.card-front .word-transliteration')?.textContent).toBe('(לַייט)');
   });
 
+  it('shows no picture kept at an unsafe address', () => {
+    for (const link of ['http://pictures.example/light.jpg', 'https://pictures.example/a.jpg") url("https://evil.example/t']) {
+      images = of({ '7': link });
+      const { element } = render([twoMeanings]);
+      expect(element.querySelector('.card-back .word-image img'), link).toBeNull();
+    }
+  });
+
   it('leaves out the example play icon when speech comes from recorded files', () => {
     ttsType = 'files';
     examples = of({ '7': { '1': [{ text: 'A light.', translate: 'אור.' }] } });
@@ -273,6 +282,26 @@ describe('VocabularyChapterLearnComponent', () => {
     expect(toast.mock.calls.slice(1).map(([options]) => options.message)).toEqual([
       lang['You have added the word to your favorite list'],
       lang['You have removed the word from your favorite list'],
+    ]);
+  });
+
+  it('a mark the device refuses stays as it was and says it was not saved', () => {
+    const { view, click } = render(makeWords(2));
+    setFavorite.mockImplementationOnce(() => undefined);
+    click('.favorite-icon');
+    expect(view().favorite).toBe('star-outline');
+    expect(toast).toHaveBeenLastCalledWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
+
+    click('.known-icon');
+    // Clearing refused: the store still holds the mark.
+    setKnown.mockImplementationOnce(() => 5678);
+    click('.known-icon');
+    expect(view().known).toBe('checkmark-circle-outline');
+    expect(toast).toHaveBeenLastCalledWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
+    expect(toast.mock.calls.map(([options]) => options.message)).toEqual([
+      MARK_NOT_SAVED_MESSAGE,
+      lang['You have added the word to your known list'],
+      MARK_NOT_SAVED_MESSAGE,
     ]);
   });
 

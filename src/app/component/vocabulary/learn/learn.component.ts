@@ -14,8 +14,9 @@ import { AppConfigService } from '../../../services/app-config/app-config.servic
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { TTSService } from '../../../services/tts/tts.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../../services/utils/utils.service';
-import { WordsExamplesResult, WordsService } from '../../../services/words/words.service';
+import { WordsExamplesResult, WordsService, isWebLink } from '../../../services/words/words.service';
 import {
   AutoAdvance,
   CardSlider,
@@ -134,7 +135,10 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
   }
 
   imageOf(word: Word): string | undefined {
-    return this.wordsImages?.[word.id];
+    const images = this.wordsImages;
+    const link = images && Object.prototype.hasOwnProperty.call(images, word.id) ? images[word.id] : undefined;
+    // Kept on the device by earlier versions too: shown only at a safe address.
+    return isWebLink(link) ? link : undefined;
   }
 
   get trackTransform(): string {
@@ -209,13 +213,14 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
     if (!word) {
       return;
     }
-    const entry = this.currentUser.setSpecificWordIdFavorite(word.id, !this.isFavorite(word));
+    const wanted = !this.isFavorite(word);
+    const entry = this.currentUser.setSpecificWordIdFavorite(word.id, wanted);
     this.favoriteWordsIds = this.withEntry(this.favoriteWordsIds, word.id, entry);
-    this.toast(
-      entry !== undefined
-        ? 'You have added the word to your favorite list'
-        : 'You have removed the word from your favorite list',
-    );
+    if ((entry !== undefined) !== wanted) {
+      this.toastNotSaved();
+      return;
+    }
+    this.toast(wanted ? 'You have added the word to your favorite list' : 'You have removed the word from your favorite list');
   }
 
   toggleKnown(): void {
@@ -223,9 +228,12 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
     if (!word) {
       return;
     }
-    const entry = this.currentUser.setSpecificWordIdKnown(word.id, !this.isKnown(word));
+    const wanted = !this.isKnown(word);
+    const entry = this.currentUser.setSpecificWordIdKnown(word.id, wanted);
     this.knownWordsIds = this.withEntry(this.knownWordsIds, word.id, entry);
-    if (entry !== undefined) {
+    if ((entry !== undefined) !== wanted) {
+      this.toastNotSaved();
+    } else if (wanted) {
       this.toast('You have added the word to your known list');
     }
   }
@@ -256,5 +264,10 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
 
   private toast(key: string): void {
     void this.utils.presentToast({ message: this.i18n.getTranslate(key) ?? '', duration: MARK_TOAST_MS, color: 'light' });
+  }
+
+  // The device refused the write: the mark stays as it was.
+  private toastNotSaved(): void {
+    void this.utils.presentToast({ message: MARK_NOT_SAVED_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
   }
 }

@@ -10,6 +10,7 @@ import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
@@ -373,6 +374,27 @@ describe('VocabularyChapterWatchComponent', () => {
       expect(setFavorite).toHaveBeenCalledExactlyOnceWith('1', !before);
       expect((element.querySelector('.favorite-icon') as Element & { name?: string }).name).toBe(icon);
       expect(toast).toHaveBeenCalledExactlyOnceWith({ message: lang[message], duration: 2000, color: 'light' });
+    });
+
+    it.each([
+      { before: false, icon: 'star-outline' },
+      { before: true, icon: 'star' },
+    ])('a favourite mark the device refuses from $before stays as it was and says it was not saved', ({ before, icon }) => {
+      if (before) favorites = { '1': 5 };
+      // A full device: the store keeps what it had and answers with it.
+      setFavorite.mockImplementationOnce((id: string) => favorites[id]);
+      const { element, click } = renderWords(makeWords(1));
+      click(element.querySelector('.favorite-icon'));
+      expect((element.querySelector('.favorite-icon') as Element & { name?: string }).name).toBe(icon);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
+    });
+
+    it('a known mark the device refuses keeps the card where it was and says it was not saved', () => {
+      setKnown.mockImplementationOnce((id: string) => known[id]);
+      const { names, card, click } = renderWords(makeWords(2));
+      click(card('w1').querySelector('.known-icon'));
+      expect(names()).toEqual(['w1', 'w2']);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: MARK_NOT_SAVED_MESSAGE, duration: 2000, color: 'danger' });
     });
 
     it('marking the fifth of six known moves it out of the shown cards and brings in the sixth', () => {

@@ -29,6 +29,7 @@ import { AssociationsComponent } from '../../associations/associations.component
 import { CustomListChosePopupComponent } from '../../custom-list-chose-popup/custom-list-chose-popup.component';
 import { ImageChosePopupComponent } from '../../image-chose-popup/image-chose-popup.component';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
+import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-storage.service';
 
 export const WORDS_AMOUNT_DISPLAY_DEFAULT_LIMIT = 5;
 export const WORDS_AMOUNT_DISPLAY_LIMIT_STEP = 25;
@@ -247,20 +248,26 @@ export class VocabularyChapterWatchComponent implements OnChanges, OnInit, OnDes
   }
 
   toogleSpecificWordIdFavorite(word: Word): void {
-    const entry = this.currentUser.setSpecificWordIdFavorite(word.id, !this.isFavorite(word));
+    const wanted = !this.isFavorite(word);
+    const entry = this.currentUser.setSpecificWordIdFavorite(word.id, wanted);
     this.favoriteWordsIds = withEntry(this.favoriteWordsIds, word.id, entry);
-    this.toast(
-      entry !== undefined && entry !== null
-        ? 'You have added the word to your favorite list'
-        : 'You have removed the word from your favorite list',
-    );
+    const marked = entry !== undefined && entry !== null;
+    if (marked !== wanted) {
+      this.toastNotSaved();
+      return;
+    }
+    this.toast(marked ? 'You have added the word to your favorite list' : 'You have removed the word from your favorite list');
   }
 
   toogleSpecificWordIdKnown(word: Word): void {
-    const entry = this.currentUser.setSpecificWordIdKnown(word.id, !this.isKnown(word));
+    const wanted = !this.isKnown(word);
+    const entry = this.currentUser.setSpecificWordIdKnown(word.id, wanted);
     this.knownWordsIds = withEntry(this.knownWordsIds, word.id, entry);
     this.sortWordsListByPerformance();
-    if (entry !== undefined && entry !== null) {
+    const marked = entry !== undefined && entry !== null;
+    if (marked !== wanted) {
+      this.toastNotSaved();
+    } else if (marked) {
       this.toast('Word position has changed to the bottom of the list');
     }
     this.updateProgress();
@@ -399,6 +406,11 @@ export class VocabularyChapterWatchComponent implements OnChanges, OnInit, OnDes
 
   private toast(key: string): void {
     void this.utils.presentToast({ message: this.i18n.getTranslate(key) ?? '', duration: MARK_TOAST_MS, color: 'light' });
+  }
+
+  // The device refused the write: the mark stays as it was.
+  private toastNotSaved(): void {
+    void this.utils.presentToast({ message: MARK_NOT_SAVED_MESSAGE, duration: MARK_TOAST_MS, color: 'danger' });
   }
 }
 

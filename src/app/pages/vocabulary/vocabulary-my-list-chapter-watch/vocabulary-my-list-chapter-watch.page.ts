@@ -9,6 +9,7 @@ import { LocalStorageService } from '../../../services/local-storage/local-stora
 import { UtilsService } from '../../../services/utils/utils.service';
 import { mergeListForSave, myListTitle } from '../shared/vocabulary-pages.rules';
 import { NewWordComponent } from '../../../component/vocabulary/new-word/new-word.component';
+import { stripBidiControls } from '../../../services/utils/outside-text.rules';
 
 // Word cards' host operations, bound through the #wordCards reference.
 export interface EditableWordCards {
@@ -71,7 +72,7 @@ export class VocabularyMyListChapterWatchPage implements OnInit {
   }
 
   onNameChange(name: string): void {
-    this.list.name = name;
+    this.list.name = stripBidiControls(name);
     this.saveList();
     this.updateTitle();
   }
