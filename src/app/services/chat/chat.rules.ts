@@ -1,3 +1,4 @@
+import { LangDirection } from '../../app.enums';
 import { ChatMessage } from '../../app.models';
 import { isPictureAddress } from '../utils/outside-text.rules';
 
@@ -74,4 +75,45 @@ export function isAtBottom(scrollDepth: number | undefined, scrollHeight: number
 /** The chat types the app routes to; any other route value is the robot chat. */
 export function knownChatType(type: unknown): 'app' | 'language' | 'robot' {
   return type === 'app' || type === 'language' ? type : 'robot';
+}
+
+export interface ChatAuthor {
+  guid: string;
+  color?: string;
+  username?: string;
+  profileImage?: string;
+}
+
+/** A message as the footer sends it; `now` is read twice, as for the id and the time. */
+export function buildChatMessage(
+  text: string,
+  author: ChatAuthor,
+  direction: LangDirection,
+  now: () => number,
+  repliedMessage?: ChatMessage,
+  image?: string,
+): ChatMessage {
+  const message: ChatMessage = {
+    messageId: String(now()),
+    userGuid: author.guid,
+    sentTime: now(),
+    message: text,
+    messageLanguageDirection: direction,
+  };
+  if (author.color) {
+    message.userColor = author.color;
+  }
+  if (repliedMessage) {
+    message.replayTo = repliedMessage;
+  }
+  if (image) {
+    message.images = [image];
+  }
+  if (author.username) {
+    message.username = author.username;
+  }
+  if (author.profileImage) {
+    message.profileImage = author.profileImage;
+  }
+  return message;
 }

@@ -7,6 +7,7 @@ import {
   onValue,
   orderByKey,
   push,
+  Query,
   query,
   ref,
   remove,
@@ -36,6 +37,24 @@ export interface SentChatMessage {
 }
 
 const GROUP_LIST_SIZE = 20;
+
+/**
+ * A live read that starts once the device's claim of its id is on its way: owner-only nodes
+ * would refuse a read that reached the database before the claim.
+ */
+function liveValue(target: Query, next: (snapshot: DataSnapshot) => void, error: (error: unknown) => void): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  void whenWritable(target.ref).then(() => {
+    if (!stopped) {
+      stop = onValue(target, next, error);
+    }
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 
 const childValues = <T>(snapshot: DataSnapshot): T[] => {
   const values: T[] = [];
@@ -67,7 +86,7 @@ export class ChatService {
   getMessagesList(chatType: ChatType, partnerGuid?: string): Observable<ChatMessage[]> {
     return new Observable<ChatMessage[]>((subscriber) => {
       const db = this.getFirebaseAppDatabase(chatType);
-      let target;
+      let target: Query;
       if (chatType === ChatType.Personal) {
         target = ref(db, this.getPersonalChatPath(this.requirePartner(partnerGuid), false));
       } else if (chatType === ChatType.App || chatType === ChatType.Language) {
@@ -77,7 +96,7 @@ export class ChatService {
         subscriber.error(new Error(`no cloud list for chat type "${String(chatType)}"`));
         return;
       }
-      return onValue(
+      return liveValue(
         target,
         (snapshot) => subscriber.next(childValues<ChatMessage>(snapshot)),
         (error) => subscriber.error(error),
@@ -105,7 +124,7 @@ export class ChatService {
 
   getMyPersonalMessagesMeta(): Observable<PersonalContactUnitMeta[]> {
     return new Observable<PersonalContactUnitMeta[]>((subscriber) =>
-      onValue(
+      liveValue(
         ref(this.getFirebaseAppDatabase(ChatType.Personal), this.getPersonalChatBasicPath(false, true)),
         (snapshot) => {
           const metas: PersonalContactUnitMeta[] = [];
@@ -177,7 +196,7 @@ export class ChatService {
 
   getUnseenMessagesCount(partnerGuid: string): Observable<number | null> {
     return new Observable<number | null>((subscriber) =>
-      onValue(
+      liveValue(
         ref(this.getFirebaseAppDatabase(ChatType.Personal), `${this.getPersonalChatMetaPath(partnerGuid)}unseen`),
         (snapshot) => subscriber.next(snapshot.val() as number | null),
         (error) => subscriber.error(error),
