@@ -8,7 +8,7 @@ import { AchievementService } from '../../services/achievement/achievement.servi
 import { AppConfigService } from '../../services/app-config/app-config.service';
 import { CameraService } from '../../services/camera/camera.service';
 import { ChatService } from '../../services/chat/chat.service';
-import { buildChatMessage, isAtBottom, newMessages, safeColor, safePicture } from '../../services/chat/chat.rules';
+import { buildChatMessage, isAtBottom, newMessages, readableTextColor, safeColor, safePicture } from '../../services/chat/chat.rules';
 import { RobotChatService } from '../../services/chat/robot-chat.service';
 import { ClipboardService } from '../../services/clipboard/clipboard.service';
 import { CurrentUserService } from '../../services/current-user/current-user.service';
@@ -72,6 +72,7 @@ export class ChatComponent implements OnInit, OnDestroy {
   isDevice = false;
   readonly safeColor = safeColor;
   readonly safePicture = safePicture;
+  readonly readableTextColor = readableTextColor;
   private sourceLetters!: RegExp;
   private currentScrollDepth?: number;
   private scrollHeight?: number;

@@ -6,7 +6,6 @@ import { ChatType } from '../../app.enums';
 @Component({
   selector: 'app-personal-chat-component',
   templateUrl: 'personal-chat.component.html',
-  styleUrls: ['personal-chat.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

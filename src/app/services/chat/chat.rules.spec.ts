@@ -4,6 +4,7 @@ import {
   buildChatMessage,
   cutReplyChain,
   isAtBottom,
+  readableTextColor,
   knownChatType,
   newMessages,
   safeColor,
@@ -72,6 +73,19 @@ describe('chat rules', () => {
     ];
     for (const [link, own, output] of pictures) {
       expect(safePicture(link, own), String(link)).toBe(output);
+    }
+  });
+
+  it('writes bubble text in black or white, whichever reads on the author\'s colour', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['#F4D733', '#000000'],
+      ['#1D3B2A', '#ffffff'],
+      ['#FFFFFF', '#000000'],
+      ['#000080', '#ffffff'],
+      [undefined, undefined],
+    ];
+    for (const [background, text] of cases) {
+      expect(readableTextColor(background), String(background)).toBe(text);
     }
   });
 

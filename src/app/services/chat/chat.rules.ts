@@ -48,6 +48,16 @@ export function safeColor(color: unknown): string | undefined {
   return typeof color === 'string' && HEX_COLOR.test(color) ? color : undefined;
 }
 
+/** Black or white, whichever reads better on the author's colour. */
+export function readableTextColor(background: string | undefined): string | undefined {
+  if (!background) {
+    return undefined;
+  }
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16) / 255);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance < 0.5 ? '#ffffff' : '#000000';
+}
+
 /** A picture from another user is shown only from an address the app trusts. */
 export function safePicture(link: unknown, ownFiles = false): string | undefined {
   if (ownFiles && typeof link === 'string' && /^assets\/images\/[a-z0-9_-]+\.(png|jpg|svg)$/.test(link)) {
