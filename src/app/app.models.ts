@@ -46,7 +46,7 @@ export interface ChatMessage {
   message: string;
   messageLanguageDirection: LangDirection;
   replayTo?: ChatMessage;
-  images?: string;
+  images?: string[];
   username?: string;
   profileImage?: string;
 }

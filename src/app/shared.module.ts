@@ -13,6 +13,8 @@ import { AdsLinksComponent } from './component/ads/ads-links.component';
 import { AdsMediaComponent } from './component/ads/ads-media.component';
 import { AssociationsComponent } from './component/associations/associations.component';
 import { BlockUserPopupComponent } from './component/block-user-popup/block-user-popup.component';
+import { ChatComponent } from './component/chat/chat.component';
+import { ChatMessageOptionsComponent } from './component/chat-message-options/chat-message-options.component';
 import { CustomListChosePopupComponent } from './component/custom-list-chose-popup/custom-list-chose-popup.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
@@ -35,6 +37,8 @@ import { WordsService } from './services/words/words.service';
 
 const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe];
 const exported = [
+  ChatComponent,
+  ChatMessageOptionsComponent,
   PageCommetsComponent,
   AdsArticleComponent,
   AdsFeedComponent,

@@ -1,4 +1,4 @@
-// Draws the app's own pictures (the home-tile eggs, the page icon and the trophy) and writes them as PNG.
+// Draws the app's own pictures (the home-tile eggs, the page icon, the trophy and the chat robot) and writes them as PNG.
 // Run: node tools/content/make-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -389,6 +389,39 @@ function drawTrophy() {
   });
 }
 
+// --- Chat robot: a friendly round-cornered face on a soft circle -----------------
+
+const ROBOT = 128;
+
+function drawRobot() {
+  const c = ROBOT / 2;
+  const teal = hex('#2bb5a8');
+  const tealDark = hex('#1d8177');
+  const face = hex('#e9fbf8');
+  return render(ROBOT, ROBOT, (x, y) => {
+    // Antenna: a stalk and a red ball above the head.
+    if ((x - c) ** 2 + (y - 14) ** 2 <= 36) return [...hex('#ff6b6b'), 1];
+    if (Math.abs(x - c) <= 2.5 && y > 18 && y < 34) return [...tealDark, 1];
+    // Ears on both sides.
+    if (roundRectDistance(x, y, c, 72, 54, 10, 5) <= 0 && Math.abs(x - c) > 40) return [...tealDark, 1];
+    const head = roundRectDistance(x, y, c, 72, 42, 38, 16);
+    if (head > 0) return null;
+    const shade = clamp(1.05 - (y - 34) / 160, 0.75, 1.05);
+    let colour = teal.map((v) => clamp(v * shade, 0, 255));
+    // The face plate, with two eyes and a smile.
+    if (roundRectDistance(x, y, c, 74, 32, 26, 12) <= 0) {
+      colour = face;
+      for (const ex of [c - 14, c + 14]) {
+        const d = (x - ex) ** 2 + (y - 66) ** 2;
+        if (d <= 49) return [...(d <= 6 ? [255, 255, 255] : hex('#23324a')), 1];
+      }
+      const r = Math.hypot(x - c, y - 76);
+      if (r >= 11 && r <= 14 && y > 80) return [...hex('#23324a'), 1];
+    }
+    return [...(head > -2.5 ? tealDark : colour), 1];
+  });
+}
+
 // --- Output -----------------------------------------------------------------
 
 function write(path, width, height, rgba) {
@@ -401,3 +434,4 @@ function write(path, width, height, rgba) {
 eggs.forEach((egg, i) => write(`src/assets/images/eggs/egg${i + 1}.png`, EGG_W, EGG_H, drawEgg(egg)));
 write('src/assets/icon/favicon.png', ICON, ICON, drawIcon());
 write('src/assets/images/trophy.png', TROPHY_W, TROPHY_H, drawTrophy());
+write('src/assets/images/robot.png', ROBOT, ROBOT, drawRobot());
