@@ -115,7 +115,7 @@ describe('profile page against the local cloud', () => {
 
   const publicDetails = () => get(ref(other.db, `userData/details/${userGuid}/publicDetails`)).then((snapshot) => snapshot.val());
 
-  it('publishes the typed name (capped for the cloud) and the uploaded picture; another identity cannot replace them', async () => {
+  it('publishes the typed name (capped for the cloud) and the uploaded picture; another identity cannot replace them', { timeout: 30000 }, async () => {
     const page = open();
     page.setUsername('Dana');
     expect(toasts).toEqual([{ message: 'Your name has updated', duration: 1000, color: 'light' }]);

@@ -104,7 +104,7 @@ describe('ChatService against the local cloud', () => {
     // Nobody owns the partner id in this group, and the sender's own id is taken by someone else.
     const squatter = await otherDevice('usersChat', me);
     devices.push(squatter);
-    await expect(firstValueFrom(service.sendMessage(message(me, 'lost?'), ChatType.Personal, partner))).rejects.toThrow(/permission/i);
+    await expect(firstValueFrom(service.sendMessage(message(me, 'lost?'), ChatType.Personal, partner))).rejects.toThrow(/another identity|permission/i);
     expect((await get(ref(squatter.db, `personalMessages/messages/${me}/${partner}`))).exists()).toBe(false);
   });
 

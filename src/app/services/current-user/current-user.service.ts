@@ -106,7 +106,8 @@ export class CurrentUserService {
   }
 
   updateUserProfileImage(profileImage: string | undefined): void {
-    if (profileImage !== undefined && !isPictureAddress(profileImage)) {
+    // The empty text removes the picture; anything else must be an address we may show.
+    if (profileImage && !isPictureAddress(profileImage)) {
       return;
     }
     this.localStorage.setProfileImage(profileImage);
