@@ -214,10 +214,14 @@ export class WordsService {
 
   searchWordsByQuery(query: string): Observable<string[]> {
     const isHebrew = new RegExp(this.appConfig.getAppConfig().sourceLanguage.letters ?? HEBREW_LETTERS).test(query);
+    // A phone keyboard capitalises the first letter, so English names match whatever the case.
+    const englishQuery = query.toLowerCase();
     return this.getWordsList().pipe(
       map((words) =>
         words
-          .filter((word) => (isHebrew ? this.getTranslateDisplay(word).includes(query) : !!word.name?.includes(query)))
+          .filter((word) =>
+            isHebrew ? this.getTranslateDisplay(word).includes(query) : !!word.name?.toLowerCase().includes(englishQuery),
+          )
           .map((word) => word.id),
       ),
     );
