@@ -109,8 +109,9 @@ describe('the vocabulary section on a phone', () => {
         assert.equal(new Set(texts).size, 4, `question ${asked + 1} "${question}" repeats an option: ${JSON.stringify(texts)}`);
         const right = texts.findIndex((text) => askedWord(question).some((w) => meaningsOf(w) === text));
         assert.ok(right >= 0, `no option translates "${question}"`);
-        // The first question is answered wrongly, so round 2 asks that word alone.
-        await options.nth(asked === 0 ? (right + 1) % 4 : right).click();
+        // The first question is answered wrongly, so round 2 asks that word alone. A tap straight on the
+        // row: the achievement popover that points bring may lie over the list for a moment.
+        await options.nth(asked === 0 ? (right + 1) % 4 : right).evaluate((n) => n.click());
       }
       await page.waitForFunction(() => [...document.querySelectorAll('ion-toast')].some((t) => t.buttons?.length));
       await page.evaluate(() => [...document.querySelectorAll('ion-toast')].find((t) => t.buttons?.length).dismiss(null, 'cancel'));
