@@ -253,6 +253,23 @@ describe('the vocabulary section on a phone', () => {
       assert.ok(egg.width > 0);
       text.forEach((line) => assert.ok(!overlaps(line, egg), 'the picture covers the first tile\'s text'));
 
+      // An English sentence on a flash card ends with its own question mark, on the right.
+      await page.goto(`${app.url}${listPath}/learn`);
+      const example = page.locator('.slide').first().locator('.example-text', { hasText: '?' }).first();
+      await example.waitFor();
+      const ends = await example.evaluate((n) => {
+        const text = [...n.childNodes].find((c) => c.nodeType === Node.TEXT_NODE && c.textContent.includes('?'));
+        const at = (i) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const body = text.textContent;
+        return { first: at(body.search(/[A-Za-z]/)), mark: at(body.lastIndexOf('?')) };
+      });
+      assert.ok(ends.mark > ends.first, 'the question mark stands before the English sentence');
+
       await page.goto(`${app.url}${listPath}/games/memory`);
       const cards = page.locator('.memory-board .word-content');
       await cards.nth(13).waitFor();
