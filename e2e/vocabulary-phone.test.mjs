@@ -59,7 +59,9 @@ describe('the vocabulary section on a phone', () => {
       const game = page.locator('app-vocabulary-chapter-game-reorder-component');
       await game.locator('.translates ion-item').nth(4).waitFor();
       // Rows settle once the toolkit has drawn them.
-      await page.waitForFunction(() => document.querySelector('.reorder-board')?.style.getPropertyValue('--reorder-row-height'));
+      await page.waitForFunction(() => document.querySelectorAll('.reorder-board ion-item.word-display.hydrated').length === 10);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
       const rows = await game.locator('ion-item.word-display').evaluateAll((items) =>
         items.map((item) => {
           const box = item.getBoundingClientRect();
