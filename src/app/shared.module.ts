@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { AbsPipe } from './pipes/abs.pipe';
+import { LtrRunsPipe } from './pipes/ltr-runs.pipe';
 import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
 import { RelativeTimePipe } from './pipes/relative-time.pipe';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
@@ -35,7 +36,7 @@ import { TTSService } from './services/tts/tts.service';
 import { UtilsService } from './services/utils/utils.service';
 import { WordsService } from './services/words/words.service';
 
-const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe];
+const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe, LtrRunsPipe];
 const exported = [
   ChatComponent,
   ChatMessageOptionsComponent,

@@ -3,10 +3,14 @@ import { deploymentSettings } from '../../../environments/deployment';
 
 export const AD_SLOT_DELAY_MS = 200;
 const SCRIPT_ID = 'in-page-ad-script';
+const AUTOMATIC_ADS_ID = 'automatic-ads';
 
 type AdQueueWindow = Window & { adsbygoogle?: unknown[] };
 
-/** Adds the in-page ad script once, and only for a configured publisher. */
+/**
+ * Adds the in-page ad script and the automatic-ads element before the root element, once and only
+ * for a configured publisher: without one there is no account to load ads for.
+ */
 export function loadInPageAdScript(document: Document, publisherId: string): void {
   if (!publisherId || document.getElementById(SCRIPT_ID)) {
     return;
@@ -17,9 +21,16 @@ export function loadInPageAdScript(document: Document, publisherId: string): voi
   script.crossOrigin = 'anonymous';
   script.src = `https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=${encodeURIComponent(publisherId)}`;
   document.head.appendChild(script);
+  if (!document.getElementById(AUTOMATIC_ADS_ID)) {
+    const automatic = document.createElement('div');
+    automatic.id = AUTOMATIC_ADS_ID;
+    automatic.setAttribute('data-ad-client', publisherId);
+    const root = document.querySelector('app-root');
+    document.body.insertBefore(automatic, root?.parentNode === document.body ? root : document.body.firstChild);
+  }
 }
 
-/** One in-page ad slot: 200 ms after its view is ready it asks the ad script to fill it. */
+/** One in-page ad slot: 200 ms after its view is ready it asks the ad queue to fill it. */
 @Directive()
 export abstract class AdSlot implements AfterViewInit, OnDestroy {
   err = false;
@@ -29,10 +40,7 @@ export abstract class AdSlot implements AfterViewInit, OnDestroy {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngAfterViewInit(): void {
-    // With no publisher there is no slot element and nothing is requested.
-    if (!this.publisherId) {
-      return;
-    }
+    // The slot and its request stand wherever the page runs; only the script needs a publisher.
     loadInPageAdScript(this.document, this.publisherId);
     this.timer = setTimeout(() => {
       try {

@@ -66,7 +66,7 @@ export class AssociationsComponent implements OnInit {
   private readonly currentUser = inject(CurrentUserService);
   private readonly utils = inject(UtilsService);
   private readonly i18n = inject(I18nService);
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   // Every opening makes a new component, so this runs each time the popup is shown.
   ngOnInit(): void {
@@ -127,6 +127,6 @@ export class AssociationsComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modalController.dismiss().catch(() => undefined);
   }
 }

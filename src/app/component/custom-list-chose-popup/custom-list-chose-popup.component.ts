@@ -25,7 +25,7 @@ export class CustomListChosePopupComponent implements OnInit {
   private readonly currentUser = inject(CurrentUserService);
   private readonly utils = inject(UtilsService);
   private readonly i18n = inject(I18nService);
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
 
   // Every opening makes a new component, so this runs each time the popup is shown.
@@ -45,16 +45,16 @@ export class CustomListChosePopupComponent implements OnInit {
       duration: ADDED_TOAST_MS,
       color: 'light',
     });
-    void this.modal.dismiss(listId).catch(() => undefined);
+    void this.modalController.dismiss(listId).catch(() => undefined);
   }
 
   goToCreateListPage(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modalController.dismiss().catch(() => undefined);
     const listId = this.utils.createGuid();
     void this.router.navigate(['vocabulary', 'myLists', listId]);
   }
 
   close(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modalController.dismiss().catch(() => undefined);
   }
 }

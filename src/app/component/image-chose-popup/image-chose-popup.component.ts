@@ -25,7 +25,7 @@ export class ImageChosePopupComponent implements OnInit {
 
   private readonly words = inject(WordsService);
   private readonly dictionary = inject(DictionaryService);
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly config = inject(AppConfigService).getAppConfig();
 
   readonly creditLink = inject(PHOTO_SEARCH_SETTINGS).siteLink;
@@ -91,6 +91,6 @@ export class ImageChosePopupComponent implements OnInit {
   }
 
   close(photo?: PhotoSearchPhoto): void {
-    void this.modal.dismiss(photo);
+    void this.modalController.dismiss(photo);
   }
 }

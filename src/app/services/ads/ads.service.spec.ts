@@ -111,22 +111,30 @@ describe('advertisements', () => {
       deploymentSettings.adsPublisherId = '';
       delete (window as { adsbygoogle?: unknown }).adsbygoogle;
       document.getElementById('in-page-ad-script')?.remove();
+      document.getElementById('automatic-ads')?.remove();
+      document.querySelector('body > app-root')?.remove();
     });
 
-    it('with no publisher id there is no slot, no script and no request', async () => {
+    it('with no publisher id each slot still renders and asks the queue once, but no script or automatic ads load', async () => {
       start(false);
+      const formats: string[] = [];
       for (const component of [AdsArticleComponent, AdsFeedComponent, AdsLinksComponent, AdsMediaComponent]) {
         const fixture = TestBed.createComponent(component);
         fixture.detectChanges();
-        expect((fixture.nativeElement as HTMLElement).querySelector('ins')).toBeNull();
+        const ins = (fixture.nativeElement as HTMLElement).querySelector('ins.adsbygoogle');
+        expect(ins?.hasAttribute('data-ad-client')).toBe(false);
+        formats.push(ins?.getAttribute('data-ad-format') ?? '');
       }
+      expect(formats).toEqual(['fluid', 'fluid', 'link', 'auto']);
       await new Promise((resolve) => setTimeout(resolve, 250));
-      expect((window as { adsbygoogle?: unknown }).adsbygoogle).toBeUndefined();
+      expect((window as { adsbygoogle?: unknown }).adsbygoogle).toEqual([{}, {}, {}, {}]);
       expect(document.getElementById('in-page-ad-script')).toBeNull();
+      expect(document.getElementById('automatic-ads')).toBeNull();
     });
 
     it('with one, each slot asks once after 200 ms, and a failing queue hides it', async () => {
       deploymentSettings.adsPublisherId = 'ca-pub-0000000000000000';
+      const appRoot = document.body.appendChild(document.createElement('app-root'));
       start(false);
       const fixture = TestBed.createComponent(AdsLinksComponent);
       fixture.detectChanges();
@@ -134,6 +142,9 @@ describe('advertisements', () => {
       expect(ins?.getAttribute('data-ad-client')).toBe('ca-pub-0000000000000000');
       expect(ins?.getAttribute('data-ad-format')).toBe('link');
       expect(document.querySelectorAll('#in-page-ad-script').length).toBe(1);
+      const automatic = document.getElementById('automatic-ads');
+      expect(automatic?.getAttribute('data-ad-client')).toBe('ca-pub-0000000000000000');
+      expect(automatic?.nextElementSibling).toBe(appRoot);
       await new Promise((resolve) => setTimeout(resolve, 150));
       expect((window as { adsbygoogle?: unknown[] }).adsbygoogle).toBeUndefined();
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -182,18 +182,32 @@ describe('TTSService', () => {
       expect(native.requests).toEqual([]);
     });
 
-    it('ignores a word without a name and stays silent without a voice for the language', () => {
+    it('ignores a word without a name', () => {
       const service = start();
       service.playWord(nameless);
       service.playWord(undefined);
       expect(speech.spoken).toEqual([]);
+      expect(toasts).toEqual([]);
+    });
 
+    it('without a voice for the language stays silent and tells the learner once, whichever page module asks', () => {
       speech.voices = [voices[0]];
       const german = start();
+      expect(german.canSpeakStudyLanguage()).toBe(false);
       german.playText('hello');
-      german.playText('שלום');
+      german.playWord(dog);
+      // Another page module's instance shares the notice.
+      const other = Injector.create({ providers: [TTSService], parent: TestBed.inject(Injector) }).get(TTSService);
+      expect(other).not.toBe(german);
+      other.playText('שלום');
       expect(speech.spoken).toEqual([]);
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([
+        { message: lang['Browser not support tts'], duration: 6000, color: 'light', position: 'middle' },
+      ]);
+
+      speech.loadVoices(voices);
+      expect(german.canSpeakStudyLanguage()).toBe(true);
+      expect(start({ device: true, speech: null }).canSpeakStudyLanguage()).toBe(true);
     });
 
     it('logs a speech error and hands it to the error handler', () => {

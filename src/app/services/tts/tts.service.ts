@@ -13,6 +13,7 @@ import { UtilsService } from '../utils/utils.service';
 import { WordsService } from '../words/words.service';
 import { BROWSER_SPEECH, SpeechVoice } from './browser-speech';
 import { NATIVE_TTS } from './native-tts';
+import { SpeechNoticeService } from './speech-notice.service';
 
 export const CLOUD_SPEECH_SETTINGS = new InjectionToken<CloudSpeechSettings>('CLOUD_SPEECH_SETTINGS', {
   providedIn: 'root',
@@ -51,6 +52,7 @@ export class TTSService {
   private readonly speech = inject(BROWSER_SPEECH);
   private readonly nativeTts = inject(NATIVE_TTS);
   private readonly cloudSpeech = inject(CLOUD_SPEECH_SETTINGS);
+  private readonly notice = inject(SpeechNoticeService);
 
   private readonly ttsLocal: string;
   private readonly mode: SpeechMode;
@@ -107,29 +109,46 @@ export class TTSService {
     return !this.isDevice && !!this.speech?.isSpeaking();
   }
 
+  /** Whether a word of the study language can be heard here; false in a browser without such a voice. */
+  canSpeakStudyLanguage(): boolean {
+    return this.isDevice || !!this.findWebVoice(this.ttsLocal.substring(0, 2));
+  }
+
   playWeb(text: string, rate: number): void {
     const speech = this.speech;
     if (!speech) {
-      void this.utils.presentToast({
-        message: this.i18n.getTranslate('Browser not support tts') ?? '',
-        duration: 6000,
-        color: 'light',
-        position: 'middle',
-      });
+      this.toastNoSpeech();
       return;
     }
-    if (this.voices.length === 0) {
-      // Some browsers fill the list without announcing it.
-      this.voices = speech.getVoices();
-    }
     const prefix = text && FIRST_HEBREW_LETTER.test(text) ? 'he' : this.ttsLocal.substring(0, 2);
-    const voice = this.voices.find((candidate) => candidate.lang?.startsWith(prefix));
+    const voice = this.findWebVoice(prefix);
     if (!voice) {
+      // A play control that stays silent must say why, but once is enough.
+      if (this.notice.takeNoVoiceNotice()) {
+        this.toastNoSpeech();
+      }
       return;
     }
     speech.speak({ text, voice, volume: 1, rate, pitch: 1, lang: voice.lang }, (event) => {
       console.log('Errored tts ', event);
       this.errorHandler.handleError(event);
+    });
+  }
+
+  private findWebVoice(prefix: string): SpeechVoice | undefined {
+    if (this.speech && this.voices.length === 0) {
+      // Some browsers fill the list without announcing it.
+      this.voices = this.speech.getVoices();
+    }
+    return this.voices.find((candidate) => candidate.lang?.startsWith(prefix));
+  }
+
+  private toastNoSpeech(): void {
+    void this.utils.presentToast({
+      message: this.i18n.getTranslate('Browser not support tts') ?? '',
+      duration: 6000,
+      color: 'light',
+      position: 'middle',
     });
   }
 

@@ -196,7 +196,7 @@ describe('WordsService PDF export', () => {
       expect(lines).toEqual([
         'Varnolet',
         'www.varnolet.example/app',
-        'common1all',
+        'common-1-all',
         'dog',
         'כלב',
         'light',
@@ -207,6 +207,28 @@ describe('WordsService PDF export', () => {
         'רק תרגום',
         'Only a sentence',
         'בהיר.3',
+      ]);
+    }, 30_000);
+
+    it('keeps the geresh, the gershayim and the dashes of the title and the list', async () => {
+      const hebrewMarks: Word[] = [
+        { id: '3', name: 'the', translate: [{ id: 1, meaning: 'ה׳ הידיעה' }] },
+        { id: '4', name: 'IDF', translate: [{ id: 1, meaning: 'צה״ל' }] },
+      ];
+      const marks: WordExamplesMap = { '3': { '1': [{ text: 'the e‐mail – now', translate: 'הדוא״ל – עכשיו' }] } };
+      const lines = readable(await renderText(hebrewMarks, marks, 'מילים נפוצות - יחידה 1 - רשימה 2'));
+      // Digits and dashes among Hebrew words come back from the text layer in an order of their own,
+      // so the title is compared by what it holds, and blanks are left out.
+      const [title, ...rest] = lines.slice(2);
+      expect([...title].filter((char) => char === '-')).toHaveLength(2);
+      expect(title.replace(/-/g, ' ').split(/\s+/).sort()).toEqual(['1', '2', 'יחידה', 'מילים', 'נפוצות', 'רשימה'].sort());
+      expect(rest.map((line) => line.replace(/\s+/g, ''))).toEqual([
+        'the',
+        "ה'הידיעה",
+        'thee-mail–now',
+        'הדוא"ל–עכשיו',
+        'IDF',
+        'צה"ל',
       ]);
     }, 30_000);
 

@@ -186,12 +186,15 @@ describe('WordsService', () => {
   });
 
   describe('search', () => {
-    it('matches names for Latin queries and translate displays for Hebrew ones, exactly as typed', async () => {
+    it('matches names for Latin queries whatever their case, and translate displays for Hebrew ones as typed', async () => {
       const table: [string, string[]][] = [
         ['ab', ['1', '2']],
-        ['AB', []],
+        ['AB', ['1', '2']],
+        ['Dog', ['74']],
         ['ab ', ['2']],
         ['OK', ['3']],
+        ['ok', ['3']],
+        ['dna', ['90']],
         ['a/', ['80']],
         ['DNA ב', ['90']],
         ['ב', ['1', '3', '74', '90']],

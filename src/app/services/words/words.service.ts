@@ -32,6 +32,7 @@ import { LocalStorageService } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import type { TCreatedPdf } from 'pdfmake/build/pdfmake';
 import type { Content, ContentText, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { pdfText } from './pdf-text.rules';
 import { PdfDeviceFiles, pdfFileName } from './pdf-device-files';
 
 export const MAX_SCORES_TAKEN_INTO_ACCOUNT = 10;
@@ -214,10 +215,14 @@ export class WordsService {
 
   searchWordsByQuery(query: string): Observable<string[]> {
     const isHebrew = new RegExp(this.appConfig.getAppConfig().sourceLanguage.letters ?? HEBREW_LETTERS).test(query);
+    // A phone keyboard capitalises the first letter, so English names match whatever the case.
+    const englishQuery = query.toLowerCase();
     return this.getWordsList().pipe(
       map((words) =>
         words
-          .filter((word) => (isHebrew ? this.getTranslateDisplay(word).includes(query) : !!word.name?.includes(query)))
+          .filter((word) =>
+            isHebrew ? this.getTranslateDisplay(word).includes(query) : !!word.name?.toLowerCase().includes(englishQuery),
+          )
           .map((word) => word.id),
       ),
     );
@@ -678,10 +683,11 @@ export class WordsService {
     const title = pageName || config.appName;
     const [pdfMake, vfs] = await Promise.all([loadPdfMake(), this.getPdfFontFiles()]);
     const fonts: TFontDictionary = { [PDF_FONT_FAMILY]: { normal: PDF_FONT_FILES.normal, bold: PDF_FONT_FILES.bold } };
-    const header = fixRTL(title).replace('-', '').replace('-', '').replace('(', '').replace(')', '');
+    // Parentheses would face the wrong way once the words are reversed; dashes read well either way.
+    const header = fixRTL(pdfText(title)).replace('(', '').replace(')', '');
     const document: TDocumentDefinitions = {
       content: [
-        { text: fixRTL(config.appName), style: 'header', fontSize: 24 },
+        { text: fixRTL(pdfText(config.appName)), style: 'header', fontSize: 24 },
         { text: config.web.replace(/^[a-z][a-z\d+.-]*:\/\//i, ''), style: 'header', fontSize: 20 },
         { text: header, style: 'header' },
         ...this.createWordsList(words, wordsExamples),
@@ -695,19 +701,19 @@ export class WordsService {
   createWordsList(words: Word[], wordsExamples: WordsExamplesResult | undefined): Content[] {
     const blocks: Content[] = [];
     for (const word of words) {
-      blocks.push({ text: word.name, bold: true, color: 'blue', decoration: 'underline', alignment: 'right', margin: [0, 15, 0, 0] });
+      blocks.push({ text: pdfText(word.name ?? ''), bold: true, color: 'blue', decoration: 'underline', alignment: 'right', margin: [0, 15, 0, 0] });
       const translate = word.translate ?? [];
       const wordExamples = ownEntry(wordsExamples, word.id);
       translate.forEach((meaning, i) => {
         const prefix = translate.length > 1 ? ` .${i + 1} ` : '';
-        const line: ContentText = { text: fixRTL(prefix + meaning.meaning), bold: true, alignment: 'right' };
+        const line: ContentText = { text: fixRTL(pdfText(prefix + meaning.meaning)), bold: true, alignment: 'right' };
         if (i > 0) {
           line.margin = [0, 10, 0, 0];
         }
         blocks.push(line);
         for (const example of ownEntry(wordExamples, String(meaning.id)) ?? []) {
-          blocks.push({ text: example.text ?? '', bold: false, alignment: 'left' });
-          blocks.push({ text: fixRTL(example.translate ?? ''), alignment: 'right' });
+          blocks.push({ text: pdfText(example.text ?? ''), bold: false, alignment: 'left' });
+          blocks.push({ text: fixRTL(pdfText(example.translate ?? '')), alignment: 'right' });
         }
       });
     }

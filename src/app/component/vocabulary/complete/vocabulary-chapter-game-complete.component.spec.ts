@@ -33,6 +33,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
   const performance = vi.fn();
   const toast = vi.fn();
   const playWord = vi.fn();
+  let canSpeak: boolean;
   const popover = { present: vi.fn(() => Promise.resolve()) };
   const createPopover = vi.fn(() => Promise.resolve(popover));
   const loadWords = vi.fn(() => loaded);
@@ -42,6 +43,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     vi.clearAllMocks();
     draws = [];
     allowTransliteration = true;
+    canSpeak = true;
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
@@ -71,7 +73,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
-        { provide: TTSService, useValue: { playWord } },
+        { provide: TTSService, useValue: { playWord, canSpeakStudyLanguage: () => canSpeak } },
         { provide: PopoverController, useValue: { create: createPopover } },
       ],
     });
@@ -276,6 +278,17 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     expect(playWord).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }));
     view.key('t');
     expect(view.text('.word-summary')).toBe("Don't (דונט) אל");
+  });
+
+  it('gives the spelling mode its meaning and sound as a hint where no voice can read the word', () => {
+    canSpeak = false;
+    const view = render([word('3', 'dog', ['כלב'], 'דוג')], true);
+    expect(view.text('.no-voice-hint')).toBe(`${lang['Translate']}: כלב (דוג)`);
+    canSpeak = true;
+    expect(render([word('3', 'dog', ['כלב'], 'דוג')], true).text('.no-voice-hint')).toBeUndefined();
+    canSpeak = false;
+    // The completing mode shows the word itself, so it needs no hint.
+    expect(render([word('3', 'dog', ['כלב'], 'דוג')]).text('.no-voice-hint')).toBeUndefined();
   });
 
   it('shows the empty text for an empty list and only the help icon when loading fails', () => {

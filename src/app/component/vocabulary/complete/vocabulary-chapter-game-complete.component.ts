@@ -170,6 +170,10 @@ export class VocabularyChapterGameCompleteComponent implements OnInit {
     }
   }
 
+  canHearWord(): boolean {
+    return this.tts.canSpeakStudyLanguage();
+  }
+
   playWord(): void {
     this.tts.playWord(this.currentQuestion?.currentWord);
   }

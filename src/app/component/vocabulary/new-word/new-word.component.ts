@@ -37,7 +37,7 @@ const SHORT_NAME_LIMIT = 10;
 export class NewWordComponent {
   @Input() existWord?: MyCreatedWord;
 
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly currentUser = inject(CurrentUserService);
   private readonly utils = inject(UtilsService);
@@ -157,13 +157,13 @@ export class NewWordComponent {
 
   async close(isSave: boolean, word?: MyCreatedWord): Promise<void> {
     if (isSave) {
-      await this.modal.dismiss(word);
+      await this.modalController.dismiss(word);
       return;
     }
     const alert = await this.alerts.create({
       message: this.translate('You are in the middle of creating a new word'),
       buttons: [
-        { text: this.translate('Close anyway'), role: 'cancel', handler: () => void this.modal.dismiss() },
+        { text: this.translate('Close anyway'), role: 'cancel', handler: () => void this.modalController.dismiss() },
         { text: this.translate('Continue create word') },
       ],
     });

@@ -151,7 +151,7 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
       round: `${lang['Round']} 1`,
       position: `${lang['Question']} 1 ${lang['out of']} 6 ${lang['questions']}`,
       question: 'word0 (ווֹרד0)',
-      options: ['מילה0', 'מילה0', 'מילה0', 'מילה0'],
+      options: ['מילה1', 'מילה2', 'מילה3', 'מילה0'],
       finished: undefined,
       tooFew: undefined,
       waiting: false,
@@ -162,12 +162,12 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
   it('scores a clicked row through the word score and the "vocabulary" points, +1 right and −2 wrong', () => {
     const { view, click } = render(makeWords(6));
     vi.advanceTimersByTime(600);
-    click('.answer-options ion-item');
+    click('.answer-options ion-item', 3);
     expect(performance).toHaveBeenLastCalledWith('10', 1);
     expect(globalScores).toHaveBeenLastCalledWith('vocabulary', 1);
     expect(soundMatchBig).toHaveBeenCalledTimes(1);
     expect(view().question).toBe('word1 (ווֹרד1)');
-    // Rows 0–2 stand for word0: a wrong answer to word1 even though it is a row of this question.
+    // Row 0 now stands for word0: a wrong answer to word1.
     click('.answer-options ion-item', 0);
     expect(performance).toHaveBeenLastCalledWith('11', -2);
     expect(globalScores).toHaveBeenLastCalledWith('vocabulary', -2);

@@ -5,7 +5,6 @@ import {
   TranslateDrill,
   TranslateDrillPorts,
   answerPoints,
-  drawOptionPositions,
   isRightAnswer,
   questionDisplay,
 } from './translate-drill';
@@ -73,18 +72,6 @@ describe('translate drill rules', () => {
     }
   });
 
-  it('draws three positions from the running round, repeats allowed, then the asked one', () => {
-    const table: [number[], number, number, number[]][] = [
-      [[0, 0.5, 0.99], 2, 6, [0, 3, 5, 2]],
-      [[0.4, 0.4, 0.4], 1, 6, [2, 2, 2, 1]],
-      [[0.7, 0.2, 0.9], 0, 1, [0, 0, 0, 0]],
-    ];
-    for (const [draws, asked, length, expected] of table) {
-      const script = [...draws];
-      expect(drawOptionPositions(asked, length, () => script.shift()!)).toEqual(expected);
-    }
-  });
-
   it('judges by position, so another word with the same text is wrong', () => {
     const question = {
       questionDisplay: 'x',
@@ -137,7 +124,7 @@ describe('TranslateDrill', () => {
     vi.advanceTimersByTime(600);
     expect(t.drill.currentRound).toBe(t.words);
     expect(t.words[0].name).toBe('word5');
-    expect(t.question().answerOptions.map((o) => o.wordId)).toEqual([0, 3, 2, 1]);
+    expect(t.question().answerOptions.map((o) => o.wordId)).toEqual([0, 4, 3, 2]);
   });
 
   it('all right in round 1: +1 and a sound per answer, then the interstitial draw and the finish, no round toast', () => {
@@ -210,8 +197,11 @@ describe('TranslateDrill', () => {
     ready.dismiss!();
     expect(t.drill.waitForUserResponse).toBe(false);
     expect(t.question().questionDisplay).toBe('word2');
-    expect(t.question().answerOptions).toEqual(Array(4).fill({ display: 'מילה2; עוד2', wordId: 0 }));
-    t.drill.answerClick(t.question().answerOptions[1]);
+    // A one-word round takes its wrong options from the rest of the list; only its own is right.
+    const shown = t.question().answerOptions;
+    expect(shown.map((o) => o.display)).toEqual(['מילה5; עוד5', 'מילה4; עוד4', 'מילה0; עוד0', 'מילה2; עוד2']);
+    expect(shown.filter((o) => isRightAnswer(o, t.question()))).toEqual([shown[3]]);
+    t.drill.answerClick(shown[3]);
     expect(t.scores.at(-1)).toEqual({ id: '102', isRight: true });
     expect(t.drill.isFinished).toBe(true);
   });

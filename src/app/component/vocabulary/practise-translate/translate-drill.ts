@@ -1,11 +1,11 @@
 import { ToastOptions, VocabularyPractiseQuestion, Word, WordPractiseOptionalAnswer } from '../../../app.models';
+import { drawOptionPicks } from './translate-drill.rules';
 
 export const SCORES_WHEN_RIGHT = 1;
 export const SCORES_WHEN_WRONG = -2;
 export const ROUND_PAUSE_MS = 600;
 export const ANSWER_TOAST_MS = 1000;
 export const INTERSTITIAL_CHANCE = 0.5;
-const WRONG_OPTIONS = 3;
 
 /** A word of the drill; its translate display is kept on it once an option needs it. */
 export type DrillWord = Word & { translateDisplay?: string };
@@ -40,16 +40,6 @@ export function answerPoints(isRight: boolean): number {
 
 export function questionDisplay(word: Word, allowDisplayTransliteration: boolean): string {
   return allowDisplayTransliteration && word.nameTransliteration ? `${word.name} (${word.nameTransliteration})` : word.name;
-}
-
-/** Three independent draws from the running round (repeats and the asked position allowed), then the asked one. */
-export function drawOptionPositions(askedPosition: number, roundLength: number, random: () => number): number[] {
-  const positions: number[] = [];
-  for (let i = 0; i < WRONG_OPTIONS; i++) {
-    positions.push(Math.floor(random() * roundLength));
-  }
-  positions.push(askedPosition);
-  return positions;
 }
 
 // Matched by position, so a different word with the same text is still wrong.
@@ -133,10 +123,13 @@ export class TranslateDrill {
       return;
     }
     const word = round[position];
-    const answerOptions = drawOptionPositions(position, round.length, () => this.ports.random()).map((wordId) => ({
-      display: this.getDisplay(round[wordId]),
-      wordId,
-    }));
+    const answerOptions = drawOptionPicks(
+      position,
+      round,
+      this.words ?? round,
+      (option) => this.getDisplay(option),
+      () => this.ports.random(),
+    ).map((pick) => ({ display: this.getDisplay(pick.word), wordId: pick.position }));
     this.ports.shuffle(answerOptions);
     this.currentQuestion = {
       questionDisplay: questionDisplay(word, this.allowDisplayTransliteration),

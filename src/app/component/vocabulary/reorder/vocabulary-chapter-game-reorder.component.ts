@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, afterEveryRender } from '@angular/core';
 import { PopoverController, ReorderEndEventDetail } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
@@ -40,6 +40,9 @@ export class VocabularyChapterGameReorderComponent implements OnInit {
   tooLittleWordsMessage?: string;
   allowDisplayTransliteration = false;
 
+  private rowsObserver?: ResizeObserver;
+  private observedBoard?: Element;
+
   constructor(
     private readonly wordsService: WordsService,
     private readonly i18n: I18nService,
@@ -49,7 +52,11 @@ export class VocabularyChapterGameReorderComponent implements OnInit {
     private readonly sounds: SoundsService,
     private readonly popoverController: PopoverController,
     private readonly destroyRef: DestroyRef,
-  ) {}
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    afterEveryRender({ write: () => this.watchRowHeights() });
+    destroyRef.onDestroy(() => this.rowsObserver?.disconnect());
+  }
 
   ngOnInit(): void {
     this.allowDisplayTransliteration = !!this.currentUser.getAllowDisplayTransliteration();
@@ -114,6 +121,19 @@ export class VocabularyChapterGameReorderComponent implements OnInit {
     });
   }
 
+  // A name beside its translation only reads as a pair when both rows have one height, and that
+  // height must hold the tallest row's whole text (transliteration, name, a long translation).
+  private watchRowHeights(): void {
+    const board = this.host.nativeElement.querySelector<HTMLElement>('.reorder-board');
+    if (!board || board === this.observedBoard || typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    this.rowsObserver?.disconnect();
+    this.observedBoard = board;
+    this.rowsObserver = new ResizeObserver(() => fitRowHeight(board));
+    board.querySelectorAll('.part').forEach((part) => this.rowsObserver?.observe(part));
+  }
+
   private onWin(): void {
     void this.utils.presentToast({ message: this.utils.getRandomGoodJobMessage(), duration: 1000, color: 'success' });
     for (const row of this.currentWordsSetName) {
@@ -123,4 +143,11 @@ export class VocabularyChapterGameReorderComponent implements OnInit {
     this.isWin = true;
     this.sounds.soundEnd();
   }
+}
+
+/** Sets every row of the board to the natural height of its tallest row. */
+function fitRowHeight(board: HTMLElement): void {
+  board.style.setProperty('--reorder-row-height', '0px');
+  const heights = [...board.querySelectorAll<HTMLElement>('.word-display')].map((row) => row.getBoundingClientRect().height);
+  board.style.setProperty('--reorder-row-height', `${Math.ceil(Math.max(0, ...heights))}px`);
 }

@@ -7,8 +7,10 @@ import {
   dealScatterBlocks,
   findPartner,
   getRandomBetween,
+  Size,
+  placeBlocks,
   rectsOverlap,
-  scatterPosition,
+  toPercentPosition,
 } from './scatter-game.rules';
 
 const rect = (left: number, top: number, width = 10, height = 10): Rect => ({
@@ -104,30 +106,9 @@ describe('scatter game dealing', () => {
     expect([0, 0.5, 0.9999].map((draw) => getRandomBetween(50, 90, () => draw))).toEqual([50, 70, 90]);
   });
 
-  it('places the first half of the dealt blocks high and the rest low, pulling long texts on the right', () => {
-    const table: [string, number, [number, number], { left: string; top: string }][] = [
-      ['first of 14, left side', 0, [30, 20], { left: '30%', top: '20%' }],
-      ['seventh of 14', 6, [40, 50], { left: '40%', top: '50%' }],
-      ['eighth of 14', 7, [10, 50], { left: '10%', top: '50%' }],
-      ['right side, twelve characters', 3, [80, 5], { left: '68%', top: '5%' }],
-      ['exactly 50', 3, [50, 5], { left: '50%', top: '5%' }],
-    ];
-    for (const [label, index, [left, top], expected] of table) {
-      const drawsAsked: [number, number][] = [];
-      const draws = [left, top];
-      const position = scatterPosition('twelve chars', index, 14, (from, to) => {
-        drawsAsked.push([from, to]);
-        return draws.shift()!;
-      });
-      expect(position, label).toEqual(expected);
-      expect(drawsAsked[1], label).toEqual(index < 7 ? [0, 50] : [50, 90]);
-    }
-    expect(scatterPosition('a very long translate display, longer than the room', 0, 14, () => 60).left).toBe('9%');
-  });
-
   it('deals seven words as a name block and a translation block each, fourteen in all', () => {
     const list = [...words];
-    const blocks = dealScatterBlocks(list, texts, (array) => array.reverse(), (from) => from);
+    const blocks = dealScatterBlocks(list, texts, (array) => array.reverse());
     expect(blocks).toHaveLength(14);
     const drawn = list.slice(0, 7).map((word) => word.id);
     expect(new Set(blocks.map((block) => block.id))).toEqual(new Set(drawn));
@@ -144,6 +125,66 @@ describe('scatter game dealing', () => {
       display: 'פירוש 9',
       displayTransliteration: '',
     });
-    expect(blocks.map((block) => block.position.top)).toEqual([...Array(7).fill('0%'), ...Array(7).fill('50%')]);
+  });
+});
+
+describe('placing the scatter blocks', () => {
+  const phone = { width: 390, height: 570 };
+  // Fourteen blocks as a phone renders them: short names, and translations up to the board's width.
+  const phoneBlocks = [60, 70, 55, 90, 64, 80, 58, 210, 150, 260, 120, 390, 180, 140].map((width, i) => ({
+    width,
+    height: i === 11 ? 50 : 28,
+  }));
+  const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+
+  function checkLayout(sizes: Size[], board: Size, places: { left: number; top: number }[]) {
+    const rects = places.map((place, i) => ({ ...place, right: place.left + sizes[i].width, bottom: place.top + sizes[i].height }));
+    for (const rect of rects) {
+      expect(rect.left).toBeGreaterThanOrEqual(0);
+      expect(rect.top).toBeGreaterThanOrEqual(0);
+      expect(rect.right).toBeLessThanOrEqual(board.width);
+      expect(rect.bottom).toBeLessThanOrEqual(board.height);
+    }
+    rects.forEach((a, i) => rects.slice(i + 1).forEach((b) => expect(rectsOverlap(a, b)).toBe(false)));
+  }
+
+  it('keeps every block wholly on the board and apart from the others, also once rounded to percents', () => {
+    const table: [string, Size, Size[]][] = [
+      ['phone', phone, phoneBlocks],
+      ['small phone', { width: 320, height: 420 }, phoneBlocks.map((b) => ({ ...b, width: Math.min(b.width, 320) }))],
+      ['desktop', { width: 1280, height: 700 }, phoneBlocks],
+    ];
+    for (const [, board, sizes] of table) {
+      for (let seed = 1; seed <= 20; seed++) {
+        const places = placeBlocks(sizes, board, seeded(seed));
+        checkLayout(sizes, board, places);
+        const rounded = places.map((place) => {
+          const percent = toPercentPosition(place, board);
+          return { left: (parseInt(percent.left) / 100) * board.width, top: (parseInt(percent.top) / 100) * board.height };
+        });
+        checkLayout(sizes, board, rounded);
+      }
+    }
+  });
+
+  it('keeps the first half of the blocks in the upper half and the rest lower where there is room', () => {
+    const sizes = Array(14).fill({ width: 60, height: 24 });
+    const places = placeBlocks(sizes, phone, seeded(7));
+    places.slice(0, 7).forEach((place) => expect(place.top + 24).toBeLessThanOrEqual(285));
+    places.slice(7).forEach((place) => expect(place.top).toBeGreaterThanOrEqual(285));
+  });
+
+  it('falls back to rows when random places cannot be found, still apart', () => {
+    // Seven full-width blocks fill the board but for the gaps: only rows can fit them.
+    const sizes = Array(7).fill({ width: 300, height: 40 });
+    const board = { width: 300, height: 7 * 40 + 6 * 10 };
+    const places = placeBlocks(sizes, board, () => 0.5);
+    checkLayout(sizes, board, places);
+    expect(places.map((p) => p.left)).toEqual(Array(7).fill(0));
+  });
+
+  it('turns a place into whole percents, rounded down', () => {
+    expect(toPercentPosition({ left: 389, top: 0 }, phone)).toEqual({ left: '99%', top: '0%' });
+    expect(toPercentPosition({ left: 10, top: 10 }, { width: 0, height: 0 })).toEqual({ left: '0%', top: '0%' });
   });
 });

@@ -98,16 +98,16 @@ describe('VocabularyChapterGameScatterComponent', () => {
 
   const over = (left: number): Rect => ({ left: left + 10, right: left + 60, top: 5, bottom: 25 });
 
-  it('deals fourteen blocks, the first seven high and the others low, names and translations apart', () => {
+  it('deals fourteen blocks, names and translations apart, and shows them once placed', () => {
     const view = render(sevenWords());
     const blocks = view.blocks();
     expect(blocks.map((item) => item.id)).toEqual([
       ...['1', '2', '3', '4', '5', '6', '7'].map((id) => `${id}_name`),
       ...['1', '2', '3', '4', '5', '6', '7'].map((id) => `${id}_translate`),
     ]);
-    // Draws of 0.5: left 50, top 25 high and 70 low.
-    expect(blocks.slice(0, 7).every((item) => item.style.top === '25%' && item.style.left === '50%')).toBe(true);
-    expect(blocks.slice(7).every((item) => item.style.top === '70%')).toBe(true);
+    // Placed once rendered (where they lie is the placing rule's own test), and only then shown.
+    expect(view.element.querySelector('.drag-boundary')?.classList.contains('placing')).toBe(false);
+    expect(blocks.every((item) => /^\d+%$/.test(item.style.top) && /^\d+%$/.test(item.style.left))).toBe(true);
     expect(blocks.filter((item) => item.classList.contains('type-name'))).toHaveLength(7);
     expect(blocks.filter((item) => item.classList.contains('type-translate'))).toHaveLength(7);
     expect(view.block('1_name').textContent?.replace(/\s+/g, ' ').trim()).toBe('word1 וואן');

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Inject, Injector, Input, OnInit, afterNextRender } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
@@ -17,6 +17,8 @@ import {
   dealScatterBlocks,
   findPartner,
   getRandomBetween,
+  placeBlocks,
+  toPercentPosition,
 } from './scatter-game.rules';
 import { loadGameWords, openGameExplanation } from '../game-words';
 
@@ -46,6 +48,8 @@ export class VocabularyChapterGameScatterComponent implements OnInit {
   isWin = false;
   tooLittleWordsMessage?: string;
   allowDisplayTransliteration = false;
+  /** Dealt blocks stay hidden until they are measured and placed. */
+  isPlacing = false;
   /** Drawn above the others while it moves. */
   draggedBlock?: ScatterBlock;
 
@@ -61,6 +65,8 @@ export class VocabularyChapterGameScatterComponent implements OnInit {
     private readonly popoverController: PopoverController,
     private readonly host: ElementRef<HTMLElement>,
     private readonly destroyRef: DestroyRef,
+    private readonly injector: Injector,
+    private readonly changeDetector: ChangeDetectorRef,
     @Inject(RANDOM_SOURCE) private readonly random: RandomSource,
   ) {}
 
@@ -95,8 +101,27 @@ export class VocabularyChapterGameScatterComponent implements OnInit {
         transliteration: (word) => (this.allowDisplayTransliteration && word.nameTransliteration) || '',
       },
       (array) => this.utils.shuffleArr(array),
-      (from, to) => this.getRandomBetween(from, to),
     );
+    this.isPlacing = true;
+    afterNextRender({ write: () => this.placeDealtBlocks() }, { injector: this.injector });
+  }
+
+  /** Places the dealt blocks by their rendered sizes, so each lies wholly on the board and apart from the others. */
+  private placeDealtBlocks(): void {
+    const area = this.host.nativeElement.querySelector<HTMLElement>('.drag-boundary');
+    const blocks = this.currentWordsSet;
+    const elements = blocks.map((block) => this.host.nativeElement.querySelector<HTMLElement>(`[id="${blockElementId(block)}"]`));
+    if (!area || elements.some((element) => !element)) {
+      this.isPlacing = false;
+      return;
+    }
+    const board = { width: area.clientWidth, height: area.clientHeight };
+    const sizes = elements.map((element) => ({ width: element!.offsetWidth, height: element!.offsetHeight }));
+    placeBlocks(sizes, board, () => this.random.next()).forEach(
+      (place, index) => (blocks[index].position = toPercentPosition(place, board)),
+    );
+    this.isPlacing = false;
+    this.changeDetector.detectChanges();
   }
 
   getRandomBetween(from: number, to: number): number {

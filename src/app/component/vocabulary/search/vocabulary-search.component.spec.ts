@@ -97,6 +97,24 @@ describe('VocabularySearchComponent', () => {
     expect(search.query).toBe('boo');
   });
 
+  it('shows that a search is pending while the box waits, and searches the trimmed text', () => {
+    const pending = () => !!(fixture.nativeElement as HTMLElement).querySelector('.search-pending');
+    type('Dog ');
+    fixture.detectChanges();
+    expect(pending()).toBe(true);
+    settle(1999);
+    expect(pending()).toBe(true);
+    settle(1);
+    expect(pending()).toBe(false);
+    expect(searchWordsByQuery.mock.calls).toEqual([['Dog']]);
+
+    // Blanks alone are no query: the hint and the search both wait for two real characters.
+    type(' a ');
+    settle();
+    expect(searchWordsByQuery).toHaveBeenCalledTimes(1);
+    expect(text()).toContain(t('Enter at least 2 chars'));
+  });
+
   it.each([
     [0, 0, false],
     [3, 3, false],

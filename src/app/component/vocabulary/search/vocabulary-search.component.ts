@@ -24,14 +24,20 @@ export class VocabularySearchComponent implements OnInit {
   queryResultsWordsIds?: string[];
   exceedWordsLimit?: boolean;
 
+  /** Typed text waits for the pause after the last keystroke; the box shows that a search is coming. */
+  isPending = false;
+
   ngOnInit(): void {
     this.typed.pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      this.query = value;
+      this.isPending = false;
+      // Blanks a keyboard adds around a word are not part of it.
+      this.query = value.trim();
       this.search();
     });
   }
 
   onQueryChange(value: string | null | undefined): void {
+    this.isPending = true;
     this.typed.next(value ?? '');
   }
 
