@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import { startApp } from './fixture.mjs';
 
 const phone = { width: 390, height: 844 };
-const ALICE = '11111111-2222-4333-8444-555555555555';
-const BOB = '66666666-7777-4888-9999-aaaaaaaaaaaa';
+// Each browser is its own device with its own identity: an id claimed by one device cannot be
+// taken by another, so every test gives its learners ids of their own.
+let nextId = 0;
+const learnerId = () => `${String(++nextId).padStart(8, '0')}-2222-4333-8444-${String(Date.now()).slice(-12).padStart(12, '0')}`;
 
 /** A learner with an id, a name and enough points for the app chat, at a phone viewport. */
 async function openAs(app, path, { guid, username }) {
@@ -46,8 +48,8 @@ describe('chats in the browser', () => {
   });
 
   it('app chat: a message typed in one browser appears in the other, under its author', async () => {
-    const alice = await openAs(app, '/chat/app', { guid: ALICE, username: 'Alice' });
-    const bob = await openAs(app, '/chat/app', { guid: BOB, username: 'Bob' });
+    const alice = await openAs(app, '/chat/app', { guid: learnerId(), username: 'Alice' });
+    const bob = await openAs(app, '/chat/app', { guid: learnerId(), username: 'Bob' });
     try {
       await alice.page.locator('app-chat-component .chat-spinner').waitFor({ state: 'detached' });
       await bob.page.locator('app-chat-component .chat-spinner').waitFor({ state: 'detached' });
@@ -69,7 +71,7 @@ describe('chats in the browser', () => {
   });
 
   it('English chat: a Hebrew letter is refused with a notice, English goes through', async () => {
-    const { page, context, errors } = await openAs(app, '/chat/language', { guid: ALICE, username: 'Alice' });
+    const { page, context, errors } = await openAs(app, '/chat/language', { guid: learnerId(), username: 'Alice' });
     try {
       assert.match(await page.locator('app-chat ion-title').textContent(), /English/);
       await page.locator('app-chat-component .chat-spinner').waitFor({ state: 'detached' });
@@ -88,7 +90,7 @@ describe('chats in the browser', () => {
   });
 
   it('robot chat: Eliza opens, answers each message, and an unknown chat type is the robot too', async () => {
-    const { page, context, errors } = await openAs(app, '/chat/robot', { guid: ALICE, username: 'Alice' });
+    const { page, context, errors } = await openAs(app, '/chat/robot', { guid: learnerId(), username: 'Alice' });
     try {
       await bubbles(page).first().waitFor();
       assert.equal(await bubbles(page).count(), 1);
@@ -107,8 +109,9 @@ describe('chats in the browser', () => {
   });
 
   it('personal chat: the modal on one user\'s page talks to the modal on the other\'s', async () => {
-    const alice = await openAs(app, `/friend/${BOB}`, { guid: ALICE, username: 'Alice' });
-    const bob = await openAs(app, `/friend/${ALICE}`, { guid: BOB, username: 'Bob' });
+    const [aliceId, bobId] = [learnerId(), learnerId()];
+    const alice = await openAs(app, `/friend/${bobId}`, { guid: aliceId, username: 'Alice' });
+    const bob = await openAs(app, `/friend/${aliceId}`, { guid: bobId, username: 'Bob' });
     try {
       for (const side of [alice, bob]) {
         // The page lays the button out without showing it; the modal is opened the way the button would.

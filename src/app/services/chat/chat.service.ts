@@ -38,24 +38,6 @@ export interface SentChatMessage {
 
 const GROUP_LIST_SIZE = 20;
 
-/**
- * A live read that starts once the device's claim of its id is on its way: owner-only nodes
- * would refuse a read that reached the database before the claim.
- */
-function liveValue(target: Query, next: (snapshot: DataSnapshot) => void, error: (error: unknown) => void): () => void {
-  let stop: (() => void) | undefined;
-  let stopped = false;
-  void whenWritable(target.ref).then(() => {
-    if (!stopped) {
-      stop = onValue(target, next, error);
-    }
-  });
-  return () => {
-    stopped = true;
-    stop?.();
-  };
-}
-
 const childValues = <T>(snapshot: DataSnapshot): T[] => {
   const values: T[] = [];
   snapshot.forEach((child) => {
@@ -63,6 +45,35 @@ const childValues = <T>(snapshot: DataSnapshot): T[] => {
   });
   return values;
 };
+
+/**
+ * A live read. Owner-only nodes would refuse a read that reached the database before the device's
+ * claim of its id, so those start once the claim is through; a refused claim lets the read fail
+ * rather than wait for ever.
+ */
+function liveValue(
+  target: Query,
+  next: (snapshot: DataSnapshot) => void,
+  error: (error: unknown) => void,
+  ownerOnly = true,
+): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  const start = () => {
+    if (!stopped) {
+      stop = onValue(target, next, error);
+    }
+  };
+  if (ownerOnly) {
+    whenWritable(target.ref).then(start, start);
+  } else {
+    start();
+  }
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 
 /** The one place that knows where chat data lives and how each chat type sends. */
 @Injectable({ providedIn: 'root' })
@@ -100,6 +111,7 @@ export class ChatService {
         target,
         (snapshot) => subscriber.next(childValues<ChatMessage>(snapshot)),
         (error) => subscriber.error(error),
+        chatType === ChatType.Personal,
       );
     });
   }
