@@ -30,6 +30,7 @@ const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
+  { name: 'content tools', command: [process.execPath, '--test', 'tools/content/'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
   { name: 'browser', command: [process.execPath, '--test', '--test-concurrency=1', 'e2e/'] },

@@ -4,6 +4,7 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { usesWord } from './word-forms.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const EXAMPLES_DIR = join(root, 'content/examples');
@@ -15,6 +16,8 @@ const MAX_LENGTH = 300;
 /** The seed tree from TSV texts (by file name); throws listing every bad line. */
 export function buildSeed(files, words) {
   const meanings = new Map(words.map((word) => [word.id, new Set((word.translate ?? []).map((t) => String(t.id)))]));
+  const names = new Map(words.map((word) => [word.id, word.name]));
+  const seen = new Map();
   const errors = [];
   const examples = {};
   for (const [name, text] of Object.entries(files).sort(([a], [b]) => a.localeCompare(b))) {
@@ -29,7 +32,13 @@ export function buildSeed(files, words) {
       if (!meanings.has(id)) return errors.push(`${at}: no word with id ${id}`);
       if (!meanings.get(id).has(meaningId)) return errors.push(`${at}: word ${id} has no meaning ${meaningId}`);
       if (!/[A-Za-z]/.test(sentence) || sentence.length > MAX_LENGTH) errors.push(`${at}: the sentence must be English, at most ${MAX_LENGTH} characters`);
-      if (!/[\u05d0-\u05ea]/.test(translation) || translation.length > MAX_LENGTH) errors.push(`${at}: the translation must be Hebrew, at most ${MAX_LENGTH} characters`);
+      if (!/[\u05d0-\u05ea]/.test(translation) || /[A-Za-z]/.test(translation) || translation.length > MAX_LENGTH) {
+        errors.push(`${at}: the translation must be in Hebrew letters, at most ${MAX_LENGTH} characters`);
+      }
+      if (!usesWord(sentence, names.get(id))) errors.push(`${at}: the sentence does not use "${names.get(id)}"`);
+      const key = sentence.toLowerCase().replace(/[^a-z0-9']+/g, ' ').trim();
+      if (seen.has(key)) errors.push(`${at}: the same sentence as ${seen.get(key)}`);
+      else seen.set(key, at);
       ((examples[id] ??= {})[meaningId] ??= []).push({ text: sentence, translate: translation });
     });
   }

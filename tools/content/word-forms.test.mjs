@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { usesWord } from './word-forms.mjs';
+import { buildSeed } from './build-examples-seed.mjs';
+
+test('a sentence uses the word in an inflected form', () => {
+  const cases = [
+    ['He stopped the car.', 'stop'],
+    ['She is making tea.', 'make'],
+    ['They are swimming.', 'swim'],
+    ['The babies cried.', 'baby'],
+    ['He studied all night.', 'study'],
+    ['She was lying in bed.', 'lie'],
+    ['This is the biggest dog.', 'big'],
+    ['Happier days are coming.', 'happy'],
+    ['I went home.', 'go'],
+    ['Where were you?', 'be'],
+    ['Two knives and three forks.', 'knife'],
+    ['The children are here.', 'child'],
+    ['My shoes are better.', 'good'],
+    ['Pick it up, please.', 'pick up'],
+    ["I'm fine, thanks.", "I'm fine"],
+    ["I don't know.", 'do'],
+    ['What is up with you?', "what's up"],
+    ['An apple a day.', 'a/an'],
+    ["I lost my driver's license.", "driver's license"],
+    ['I bought two T-shirts.', 'T-shirt'],
+    ['Come at six o’clock.', "o'clock"],
+  ];
+  for (const [sentence, word] of cases) assert.ok(usesWord(sentence, word), `${word}: ${sentence}`);
+});
+
+test('a sentence written for another word is caught', () => {
+  const cases = [
+    ['Do you have another color?', 'other'],
+    ['I have a cat.', 'dog'],
+    ['She sings well.', 'sign'],
+    ['Turn it off.', 'turn on'],
+    ['Look at the map.', 'look for'],
+    ['He is at home.', 'home work'],
+  ];
+  for (const [sentence, word] of cases) assert.ok(!usesWord(sentence, word), `${word}: ${sentence}`);
+});
+
+test('the seed lists every bad line: wrong word, Latin letters in the Hebrew, repeated sentence', () => {
+  const words = [
+    { id: '1', name: 'run', translate: [{ id: 1 }, { id: 2 }] },
+    { id: '2', name: 'cat', translate: [{ id: 1 }] },
+  ];
+  const header = 'id\tmeaningId\ttext\ttranslate';
+  const good = `${header}\n1\t1\tShe runs every day.\tהיא רצה כל יום.\n2\t1\tThe cat sleeps.\tהחתול ישן.\n`;
+  assert.deepEqual(Object.keys(buildSeed({ 'a.tsv': good }, words).app.wordsExamplesPerMeaning['1']), ['1']);
+
+  const bad = `${header}\n1\t2\tThe cat sleeps.\tהחתול ישן.\n2\t1\tThe cat sleeps.\tThe cat ישן.\n2\t3\tA cat.\tחתול.\n`;
+  assert.throws(() => buildSeed({ 'a.tsv': bad }, words), (err) => {
+    assert.match(err.message, /a\.tsv:2: the sentence does not use "run"/);
+    assert.match(err.message, /a\.tsv:3: the translation must be in Hebrew letters/);
+    assert.match(err.message, /a\.tsv:3: the same sentence as a\.tsv:2/);
+    assert.match(err.message, /a\.tsv:4: word 2 has no meaning 3/);
+    return true;
+  });
+});
