@@ -78,6 +78,7 @@ export function formsOf(word) {
       if (VOWEL.test(form)) forms.add(form);
     }
   }
+  if (w.endsWith('man')) forms.add(w.slice(0, -3) + 'men');
   if (/fe?$/.test(w)) forms.add(w.replace(/fe?$/, 'ves'));
   if (w.endsWith('y')) forms.add(w.slice(0, -1) + 'ily');
   if (w.endsWith('le')) forms.add(w.slice(0, -1) + 'y');
@@ -91,6 +92,7 @@ export function entryAlternatives(name) {
 
 /** Whether the sentence holds every word of the entry, in order, each in some inflected form. */
 export function usesWord(sentence, name) {
+  if (sentence.includes('-') && usesWord(sentence.replace(/-/g, ' '), name)) return true;
   const slots = tokens(sentence);
   return entryAlternatives(name).some((words) => {
     let at = 0;
