@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { usesWord } from './word-forms.mjs';
-import { buildSeed } from './build-examples-seed.mjs';
+import { buildSeed, missingExamples } from './build-examples-seed.mjs';
 
 test('a sentence uses the word in an inflected form', () => {
   const cases = [
@@ -59,4 +59,23 @@ test('the seed lists every bad line: wrong word, Latin letters in the Hebrew, re
     assert.match(err.message, /a\.tsv:4: word 2 has no meaning 3/);
     return true;
   });
+});
+
+test('every sense of the first words and the main sense of the other everyday words need a sentence', () => {
+  const words = [
+    { id: '1', name: 'run', translate: [{ id: 1 }, { id: 2 }], groupLabel: ['common'] },
+    { id: '2', name: 'cat', translate: [{ id: 2 }, { id: 1 }], groupLabel: ['common'] },
+    { id: '3', name: 'dog', translate: [{ id: 1 }, { id: 2 }], groupLabel: ['common'] },
+    { id: '4', name: 'heron', translate: [{ id: 1 }], groupLabel: ['advanced'] },
+  ];
+  const header = 'id\tmeaningId\ttext\ttranslate';
+  const seed = buildSeed(
+    { 'a.tsv': `${header}\n1\t1\tShe runs.\tהיא רצה.\n2\t1\tA cat sleeps.\tחתול ישן.\n3\t1\tThe dog barks.\tהכלב נובח.\n` },
+    words,
+  );
+  // The first sense is the first in the list, whatever its id; rare words need none.
+  assert.deepEqual(missingExamples(seed, words, 1), [
+    'word 1 "run" meaning 2 has no example sentence',
+    'word 2 "cat" meaning 2 has no example sentence',
+  ]);
 });
