@@ -26,6 +26,9 @@ test('a sentence uses the word in an inflected form', () => {
     ["I lost my driver's license.", "driver's license"],
     ['I bought two T-shirts.', 'T-shirt'],
     ['Come at six o’clock.', "o'clock"],
+    ['Good evening, ladies and gentlemen.', 'gentleman'],
+    ['Check-in starts at two.', 'check in'],
+    ['We live in a three-story house.', 'story'],
   ];
   for (const [sentence, word] of cases) assert.ok(usesWord(sentence, word), `${word}: ${sentence}`);
 });
