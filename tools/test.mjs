@@ -33,6 +33,7 @@ const suites = [
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
   { name: 'study tips', command: [process.execPath, 'tools/content/build-tips-seed.mjs', '--check'] },
   { name: 'robot replies', command: [process.execPath, 'tools/content/robot/check-robot-replies.mjs'] },
+  { name: 'content tools', command: [process.execPath, '--test', 'tools/content/'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
   { name: 'browser', command: [process.execPath, '--test', '--test-concurrency=1', 'e2e/'] },
