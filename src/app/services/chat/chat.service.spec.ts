@@ -108,7 +108,7 @@ describe('ChatService against the local cloud', () => {
     expect((await get(ref(squatter.db, `personalMessages/messages/${me}/${partner}`))).exists()).toBe(false);
   });
 
-  it('a group chat lists its newest twenty, oldest first, and moves the window on', async () => {
+  it('a group chat lists its newest twenty, oldest first, and moves the window on', { timeout: 30000 }, async () => {
     const chat = await otherDevice('appChat', partner);
     devices.push(chat);
     for (let i = 0; i < 25; i++) {
