@@ -7,8 +7,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { parseAccounts, startAuthServer } from './auth-server.mjs';
-import { createDebouncedSaver, readJsonFile, writeFileAtomic } from './data-files.mjs';
+import { readJsonFile, removeLeftoverTempFiles } from './data-files.mjs';
 import { DatabaseServer, checkRules } from './database-server.mjs';
+import { WriteJournal } from './journal.mjs';
 import { HOST } from './loopback.mjs';
 import { startPushSink } from './push-sink.mjs';
 import { startStorageServer } from './storage-server.mjs';
@@ -109,14 +110,24 @@ export async function findFreeBasePort(from = 20000) {
   throw new Error(`no free block of ${PORT_BLOCK_SIZE} ports on ${HOST} from ${from}`);
 }
 
-async function loadGroupTrees(databaseDir) {
+async function loadGroupTrees(databaseDir, log) {
   const trees = [];
-  for (const group of APP_GROUPS) {
-    const file = join(databaseDir, `${group}.json`);
-    const stored = await readJsonFile(file, `${group} database data file`);
-    const seed = await readJsonFile(join(SEED_DIR, `${group}.json`), `${group} seed file`);
-    const { value, changed } = fillAbsent(stored ?? null, seed);
-    trees.push({ group, file, tree: value, seeded: changed });
+  try {
+    for (const group of APP_GROUPS) {
+      const file = join(databaseDir, `${group}.json`);
+      const { tree, journal } = await WriteJournal.open({
+        dir: databaseDir,
+        group,
+        onError: (err) => log(`${group} database: cannot save to ${databaseDir}: ${err.message}`),
+      });
+      trees.push({ group, file, journal, tree });
+      const seed = await readJsonFile(join(SEED_DIR, `${group}.json`), `${group} seed file`);
+      const { value, changed } = fillAbsent(tree, seed);
+      Object.assign(trees.at(-1), { tree: value, seeded: changed });
+    }
+  } catch (err) {
+    await Promise.allSettled(trees.map(({ journal }) => journal.close()));
+    throw err;
   }
   return trees;
 }
@@ -148,10 +159,11 @@ export async function startLocalCloud({
   } catch (err) {
     throw new Error(`database rules ${rules ? '(given)' : RULES_FILE} are invalid: ${err.message}`, { cause: err });
   }
-  // Every file is read before any port is taken, so a bad one stops the start cleanly.
-  const trees = await loadGroupTrees(databaseDir);
   const authDir = join(root, 'auth');
   await mkdir(authDir, { recursive: true });
+  for (const dir of [databaseDir, authDir, join(root, 'storage')]) await removeLeftoverTempFiles(dir);
+  // Every file is read before any port is taken, so a bad one stops the start cleanly.
+  const trees = await loadGroupTrees(databaseDir, log);
   const accountsFile = join(authDir, 'accounts.json');
   const accounts = parseAccounts(await readJsonFile(accountsFile, 'auth accounts file'), accountsFile);
 
@@ -162,7 +174,16 @@ export async function startLocalCloud({
   let photoSearch = null;
   let pushSink = null;
   async function closeAll() {
-    await Promise.allSettled(databases.map(({ server }) => server.close()));
+    await Promise.allSettled(
+      databases.map(async ({ server, journal }) => {
+        await server.disconnectAll();
+        await journal.close().catch(() => {});
+        await server.close();
+      }),
+    );
+    // Journals of groups that never got a server: their trees are kept as they were read.
+    const started = new Set(databases.map(({ journal }) => journal));
+    await Promise.allSettled(trees.filter(({ journal }) => !started.has(journal)).map(({ journal }) => journal.close()));
     await storage?.close();
     await auth?.close();
     await translation?.close();
@@ -171,17 +192,15 @@ export async function startLocalCloud({
   }
 
   try {
-    for (const [index, { group, file, tree, seeded }] of trees.entries()) {
-      const entry = { group, port: basePort + 1 + index, server: null, saver: null };
-      entry.saver = createDebouncedSaver(() => writeFileAtomic(file, JSON.stringify(entry.server.snapshot())), {
-        onError: (err) => log(`${group} database: cannot save ${file}: ${err.message}`),
-      });
+    for (const [index, { group, journal, tree, seeded }] of trees.entries()) {
+      const entry = { group, port: basePort + 1 + index, server: null, journal };
+      journal.snapshot = () => tree;
       try {
         entry.server = await DatabaseServer.start({
           port: entry.port,
           rules: rulesDoc,
           data: tree,
-          onChange: () => entry.saver.schedule(),
+          onWrite: (op) => journal.append(op),
           log,
           label: `${group} database`,
         });
@@ -190,7 +209,9 @@ export async function startLocalCloud({
         throw new Error(`${group} database cannot load its data (${file}): ${err.message}`, { cause: err });
       }
       databases.push(entry);
-      if (seeded) entry.saver.schedule();
+      journal.snapshot = () => entry.server.snapshot();
+      // Seeds and replayed logs are folded into the saved tree at once.
+      if (seeded || journal.replayed) await journal.compact();
     }
     storage = await startStorageServer({
       port: basePort + STORAGE_PORT_OFFSET,
@@ -238,10 +259,10 @@ export async function startLocalCloud({
     stop() {
       stopping ??= (async () => {
         const results = await Promise.allSettled(
-          databases.map(async ({ server, saver }) => {
+          databases.map(async ({ server, journal }) => {
             try {
               await server.disconnectAll();
-              await saver.flush();
+              await journal.close();
             } finally {
               await server.close();
             }

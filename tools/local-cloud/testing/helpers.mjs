@@ -183,6 +183,7 @@ export async function openRawClient(port, { origin } = {}) {
   return {
     hello,
     pushes,
+    ws,
     request(action, body) {
       requestId += 1;
       const r = requestId;
