@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { buildApp, launchBrowser, outputDir } from '../../e2e/fixture.mjs';
 import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../static-server.mjs';
+import { describeCloudWrites, measureCloudWrites } from './cloud-writes.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
@@ -151,3 +152,4 @@ console.log(`  all JavaScript transferred after load (gzip, lazy and preloaded p
 console.log(`vocabulary list, ${runs} opens from the tag page`);
 const listRange = `min ${Math.min(...listTimes).toFixed(0)}, max ${Math.max(...listTimes).toFixed(0)}`;
 console.log(`  tile click to word cards visible: median ${median(listTimes).toFixed(0)} ms (${listRange})`);
+console.log(`${describeCloudWrites(await measureCloudWrites())} (aim: at least 2,000)`);

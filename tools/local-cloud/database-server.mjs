@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 
 import { HOST, isAllowedOrigin, listen } from './loopback.mjs';
 import { applyQuery } from './query.mjs';
+import './targaryen-fast-set.mjs';
 
 const require = createRequire(import.meta.url);
 const FirebaseServer = require('firebase-server');
