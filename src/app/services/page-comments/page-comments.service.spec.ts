@@ -224,6 +224,27 @@ describe('page comments against the local cloud', () => {
     ]);
   });
 
+  it('comments under keys made to sort last do not hide the ones sent after them', async () => {
+    const page = `f-${unique()}`;
+    const bobId = `bob-${unique()}`;
+    const bob = await otherDevice(bobId);
+    others.push(bob);
+    // Keys of the generated form that sort after any key a device will make for years.
+    for (let i = 1; i <= 5; i += 1) {
+      await set(ref(bob.db, `app/pagesComments/word/${page}/root/zzzzzzzzzzzzzzzzzzz${i}`), {
+        userGuid: bobId,
+        sentTime: Date.now(),
+        message: `stuck ${i}`,
+        messageLanguageDirection: 'ltr',
+      });
+    }
+    const view = render('word', page);
+    await until(view.cards, (list) => list.length === 5, 'the five stuck cards');
+    view.send('a fresh comment');
+    const cards = await until(view.cards, (list) => list[0]?.text === 'a fresh comment', 'the fresh comment on top');
+    expect(cards.map((c) => c.text)).toEqual(['a fresh comment', 'stuck 5', 'stuck 4', 'stuck 3', 'stuck 2']);
+  });
+
   it('paths refuse page types and ids that would reach another node', () => {
     const service = TestBed.inject(PageCommentsService);
     expect(service.createPath('lessons', '3')).toBe('app/pagesComments/lessons/3/root');
