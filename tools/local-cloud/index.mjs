@@ -213,10 +213,19 @@ export async function startLocalCloud({
       // Seeds and replayed logs are folded into the saved tree at once.
       if (seeded || journal.replayed) await journal.compact();
     }
+    // The app reaches the file storage through its "general" group, and claims its ids there.
+    const general = databases.find(({ group }) => group === 'general').server;
     storage = await startStorageServer({
       port: basePort + STORAGE_PORT_OFFSET,
       dir: join(root, 'storage'),
       log,
+      ownerOf: (userId) => {
+        try {
+          return general.exportAt(`owners/${userId}`);
+        } catch {
+          return null; // not a key the database could hold
+        }
+      },
     });
     auth = await startAuthServer({
       port: basePort + AUTH_PORT_OFFSET,
@@ -289,22 +298,13 @@ function portFromEnv(name, fallback) {
 }
 
 async function main() {
-  let cloud;
-  try {
-    cloud = await startLocalCloud({
-      basePort: portFromEnv('VARNOLET_CLOUD_BASE_PORT', DEFAULT_BASE_PORT),
-      dataDir: process.env.VARNOLET_CLOUD_DATA || DEFAULT_DATA_DIR,
-    });
-  } catch (err) {
-    console.error(`local cloud failed to start: ${err.message}`);
-    process.exitCode = 1;
-    return;
-  }
+  // Listened for before the start: a signal right after the ready line must still stop cleanly.
+  let starting;
   let signalled = false;
   const onSignal = () => {
     if (signalled) process.exit(1); // a second signal: give up on a clean stop
     signalled = true;
-    cloud.stop().then(
+    starting.then((cloud) => cloud?.stop()).then(
       () => {
         process.off('SIGINT', onSignal);
         process.off('SIGTERM', onSignal);
@@ -317,6 +317,21 @@ async function main() {
   };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
+  starting = Promise.resolve()
+    .then(() =>
+      startLocalCloud({
+        basePort: portFromEnv('VARNOLET_CLOUD_BASE_PORT', DEFAULT_BASE_PORT),
+        dataDir: process.env.VARNOLET_CLOUD_DATA || DEFAULT_DATA_DIR,
+      }),
+    )
+    .catch((err) => {
+    console.error(`local cloud failed to start: ${err.message}`);
+    process.exitCode = 1;
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    return null;
+  });
+  await starting;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -14,6 +14,7 @@ import {
   removeDir,
   startTestCloud,
 } from '../testing/helpers.mjs';
+import { runAttacks } from '../testing/rule-attacks.mjs';
 
 const { get, goOffline, onDisconnect, onValue, push, ref, remove, serverTimestamp, set, update } = fdb;
 
@@ -323,6 +324,21 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
     for (const path of ['userData/details/alice', 'userData/details/alice/privateDetails', 'userData/other/alice']) {
       await assert.rejects(set(ref(alice.db, path), { username: 'x' }), refused, `write to /${path}`);
       await assert.rejects(get(ref(anonymous, path)), /permission denied/i, `get of /${path}`);
+    }
+  });
+});
+
+describe('attacks', { timeout: 60_000 }, () => {
+  test('none of the attacks of the table gets through', async () => {
+    const fresh = await makeDataDir();
+    const attacked = await startTestCloud({ dataDir: fresh });
+    try {
+      const { accepted } = await runAttacks(attacked);
+      assert.deepEqual(accepted, []);
+    } finally {
+      await closeClients();
+      await attacked.stop();
+      await removeDir(fresh);
     }
   });
 });
