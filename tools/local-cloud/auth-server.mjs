@@ -61,6 +61,17 @@ export function readIdToken(token) {
   }
 }
 
+/**
+ * The uid of an unexpired token, or null. Signatures are not checked: the local servers trust the
+ * tokens this service hands out, as an emulator's do.
+ */
+export function uidOfToken(token) {
+  const claims = readIdToken(token);
+  if (!claims || typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return null;
+  const uid = claims.user_id ?? claims.sub;
+  return typeof uid === 'string' && uid !== '' ? uid : null;
+}
+
 /** Checks a stored accounts document (undefined: none yet) and gives the accounts by id. */
 export function parseAccounts(stored, file) {
   const accounts = new Map();

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { parseAccounts, startAuthServer } from './auth-server.mjs';
+import { parseAccounts, startAuthServer, uidOfToken } from './auth-server.mjs';
 import { readJsonFile, removeLeftoverTempFiles } from './data-files.mjs';
 import { DatabaseServer, checkRules } from './database-server.mjs';
 import { WriteJournal } from './journal.mjs';
@@ -33,6 +33,10 @@ export const DEFAULT_DATA_DIR = join(HERE, '.data');
 export const RULES_FILE = join(HERE, 'database.rules.json');
 export const SEED_DIR = join(HERE, 'seed');
 export const DEFAULT_BASE_PORT = 9100;
+const TRANSLATION_FILE = join(HERE, '..', '..', 'src', 'assets', 'i18n', 'he.json');
+// The relay's settings: the push app id it sends with, and the study language's name in its texts.
+const RELAY_APP_ID = process.env.VARNOLET_PUSH_APP_ID ?? '';
+const RELAY_LANGUAGE_NAME = 'אנגלית';
 
 const STORAGE_PORT_OFFSET = 20;
 const AUTH_PORT_OFFSET = 21;
@@ -235,7 +239,26 @@ export async function startLocalCloud({
     });
     translation = await startTranslateServer({ port: basePort + TRANSLATE_PORT_OFFSET, log });
     photoSearch = await startPhotoServer({ port: basePort + PHOTO_SEARCH_PORT_OFFSET, log });
-    pushSink = await startPushSink({ port: basePort + PUSH_SINK_PORT_OFFSET, dir: join(root, 'push'), log });
+    const serverOf = (group) => databases.find((entry) => entry.group === group)?.server;
+    pushSink = await startPushSink({
+      port: basePort + PUSH_SINK_PORT_OFFSET,
+      dir: join(root, 'push'),
+      log,
+      relay: {
+        // One sign-in service stands for every group's here.
+        verifyToken: (token) => uidOfToken(token),
+        read: (group, path) => {
+          try {
+            return serverOf(group)?.exportAt(path) ?? null;
+          } catch {
+            return null; // not a path the database could hold
+          }
+        },
+        appId: RELAY_APP_ID,
+        texts: (await readJsonFile(TRANSLATION_FILE, 'translation file')) ?? {},
+        languageName: RELAY_LANGUAGE_NAME,
+      },
+    });
   } catch (err) {
     await closeAll();
     throw err;

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { readIdToken } from './auth-server.mjs';
+import { uidOfToken } from './auth-server.mjs';
 import { writeFileAtomic } from './data-files.mjs';
 import { answerCors, HttpError, sendJson } from './http-json.mjs';
 import { listen } from './loopback.mjs';
@@ -150,10 +150,7 @@ function readBody(req, limit) {
  */
 export function callerOf(req) {
   const match = /^Firebase\s+(\S+)$/.exec(String(req.headers.authorization ?? ''));
-  const claims = match ? readIdToken(match[1]) : null;
-  if (!claims || typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return null;
-  const uid = claims.user_id ?? claims.sub;
-  return typeof uid === 'string' && uid !== '' ? uid : null;
+  return match ? uidOfToken(match[1]) : null;
 }
 
 function sameToken(given, expected) {
