@@ -148,7 +148,8 @@ export async function startAuthServer({
     };
   }
 
-  function signUp(body) {
+  // Answered only once the new account is on disk: a device keeps its sign-in for good.
+  async function signUp(body) {
     if (NON_ANONYMOUS_SIGN_UP_FIELDS.some((field) => body[field] !== undefined)) {
       throw new AuthError(400, 'OPERATION_NOT_ALLOWED : only anonymous sign-up is available');
     }
@@ -160,6 +161,7 @@ export async function startAuthServer({
     accounts.set(localId, { createdAt: now, lastLoginAt: now, refreshToken });
     byRefreshToken.set(refreshToken, localId);
     saver.schedule();
+    await saver.flush();
     return {
       kind: 'identitytoolkit#SignupNewUserResponse',
       localId,
@@ -218,7 +220,7 @@ export async function startAuthServer({
     if (!route) throw new AuthError(404, 'NOT_FOUND');
     if (req.method !== 'POST') throw new AuthError(405, 'METHOD_NOT_ALLOWED');
     const body = parseBody(await readBody(req), req.headers['content-type']);
-    sendJson(res, 200, route(body));
+    sendJson(res, 200, await route(body));
   }
 
   const server = createServer((req, res) => {
