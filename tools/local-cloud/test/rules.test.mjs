@@ -315,6 +315,23 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
     });
   });
 
+  test("a month's champions thread, whose page id has two parts, takes comments and counted replies", async () => {
+    const thread = 'app/pagesComments/champions/month_4/2026';
+    const rootComment = push(ref(aliceMain.db, `${thread}/root`));
+    await set(rootComment, { userGuid: 'alice', sentTime: Date.now(), message: 'top!', messageLanguageDirection: 'ltr' });
+    const key = push(ref(bobMain.db, thread)).key;
+    await update(ref(bobMain.db, thread), {
+      [`replies/${rootComment.key}/${key}`]: { userGuid: 'bob', sentTime: Date.now(), message: 'yes', messageLanguageDirection: 'ltr' },
+      [`root/${rootComment.key}/repliesCount`]: 1,
+      [`root/${rootComment.key}/lastReplyKey`]: key,
+    });
+    assert.equal((await get(ref(openDatabase(cloud, 'main'), `${thread}/root/${rootComment.key}/repliesCount`))).val(), 1);
+    for (const path of ['app/pagesComments/champions/month_4/26/root', 'app/pagesComments/champions/global/2026/root']) {
+      const value = { userGuid: 'alice', sentTime: Date.now(), message: 'x', messageLanguageDirection: 'ltr' };
+      await assert.rejects(set(push(ref(aliceMain.db, path)), value), refused, path);
+    }
+  });
+
   test('the in-app notifications are read by anyone and written by nobody', async () => {
     assert.equal((await get(ref(anonymous, 'commonNotifications'))).val(), null);
     await assert.rejects(set(ref(alice.db, 'commonNotifications/n1'), { id: 1 }), refused);
