@@ -76,7 +76,7 @@ export class WriteJournal {
    * Reads a group's saved tree and replays its logs.
    * @returns {Promise<{ tree: *, journal: WriteJournal }>}
    */
-  static async open({ dir, group, onError = () => {} }) {
+  static async open({ dir, group, onError = () => {}, compactAfterBytes = COMPACT_AFTER_BYTES }) {
     const treeFile = join(dir, `${group}.json`);
     const stored = await readJsonFile(treeFile, `${group} database data file`);
     if (stored !== undefined && stored !== null && !isObject(stored)) {
@@ -92,19 +92,20 @@ export class WriteJournal {
     }
     const generation = (logs.at(-1)?.generation ?? 0) + 1;
     const handle = await open(join(dir, `${group}.${generation}.log`), 'a', 0o600);
-    const journal = new WriteJournal({ dir, group, treeFile, generation, handle, onError });
+    const journal = new WriteJournal({ dir, group, treeFile, generation, handle, onError, compactAfterBytes });
     journal.replayed = logs.length > 0;
     journal.snapshot = () => tree;
     return { tree, journal };
   }
 
-  constructor({ dir, group, treeFile, generation, handle, onError }) {
+  constructor({ dir, group, treeFile, generation, handle, onError, compactAfterBytes }) {
     this.dir = dir;
     this.group = group;
     this.treeFile = treeFile;
     this.generation = generation;
     this.handle = handle;
     this.onError = onError;
+    this.compactAfterBytes = compactAfterBytes;
     this.pending = [];
     this.flushing = null;
     this.logBytes = 0;
@@ -145,7 +146,7 @@ export class WriteJournal {
       }
     }
     this.flushing = null;
-    if (this.logBytes > COMPACT_AFTER_BYTES && !this.compacting) this.compact().catch(this.onError);
+    if (this.logBytes > this.compactAfterBytes && !this.compacting) this.compact().catch(this.onError);
   }
 
   /** Saves the whole tree and drops the logs it covers. */
