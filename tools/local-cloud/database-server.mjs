@@ -93,6 +93,7 @@ export class DatabaseServer extends FirebaseServer {
     );
     this.http = http;
     this.port = port;
+    this.answerInternalWrites();
     this.onWrite = onWrite;
     this.log = log;
     this.connections = new Set();
@@ -101,6 +102,23 @@ export class DatabaseServer extends FirebaseServer {
     this.closing = null;
     if (rules) this.setRules(rules);
     this.targaryen = withoutUser(this.targaryen);
+  }
+
+  /**
+   * The internal client holding the tree is offline, so it keeps every write as one still waiting
+   * for the server, and each new write looks through all of them: writes slowed down as a run went
+   * on. Here each write is answered as accepted (in order, right after it is made), so the client
+   * folds it into its data.
+   */
+  answerInternalWrites() {
+    const repo = this.app.database()._delegate?._repoInternal;
+    const connection = repo?.server_;
+    if (typeof connection?.put !== 'function' || typeof connection?.merge !== 'function') {
+      throw new Error('the database client has changed: its connection is not the one this server knows');
+    }
+    const accepted = (onComplete) => queueMicrotask(() => onComplete?.('ok', null));
+    connection.put = (path, data, onComplete) => accepted(onComplete);
+    connection.merge = (path, data, onComplete) => accepted(onComplete);
   }
 
   handleConnection(ws) {
