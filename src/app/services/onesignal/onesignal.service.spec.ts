@@ -184,7 +184,7 @@ describe('OneSignalService', () => {
         [ChatType.App, undefined, '../owners/x/abcdefghijkl', null],
       ];
       for (const [chatType, partner, messageKey, expected] of cases) {
-        expect(service.chatPushRequest(message(), chatType, partner, messageKey), `${chatType} ${partner} ${messageKey}`).toEqual(expected);
+        expect(service.chatPushRequest(chatType, partner, messageKey), `${chatType} ${partner} ${messageKey}`).toEqual(expected);
       }
     });
 

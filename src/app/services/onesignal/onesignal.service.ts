@@ -147,12 +147,12 @@ export class OneSignalService {
 
   /**
    * Sent when subscribed to: the relay is asked to announce the message stored under `messageKey`
-   * in the chat's list. With no relay configured, no key, or no recipient for a personal message,
-   * nothing is sent.
+   * in the chat's list (the relay reads `msg` from there, so only a stored message is announced).
+   * With no relay configured, no message key, or no recipient for a personal message, nothing is sent.
    */
   sendChatNotification(msg: ChatMessage, chatType: ChatType | string, partnerGuid?: string, messageKey?: string): Observable<unknown> {
     return defer(() => {
-      const request = this.chatPushRequest(msg, chatType, partnerGuid, messageKey);
+      const request = this.chatPushRequest(chatType, partnerGuid, messageKey);
       if (!request) {
         return EMPTY;
       }
@@ -181,7 +181,7 @@ export class OneSignalService {
   }
 
   /** Where the message is stored, or null when the message cannot be announced. */
-  chatPushRequest(msg: ChatMessage, chatType: ChatType | string, partnerGuid?: string, messageKey?: string): ChatPushRequest | null {
+  chatPushRequest(chatType: ChatType | string, partnerGuid?: string, messageKey?: string): ChatPushRequest | null {
     if (typeof messageKey !== 'string' || !PUSH_KEY.test(messageKey)) {
       return null;
     }
