@@ -39,7 +39,8 @@ describe('write journal', () => {
       }
       assert.equal(acknowledged.length, 1000);
       assert.ok((await readdir(dir)).includes('g.json'), 'the log was folded into the tree along the way');
-      // No close: the files as a kill would leave them.
+      // No close: the files as a kill would leave them, once no file operation is under way.
+      while (journal.flushing || journal.compacting) await (journal.flushing ?? journal.compacting);
       const reopened = await WriteJournal.open({ dir, group: 'g' });
       assert.deepEqual(Object.keys(reopened.tree.items).length, 1000);
       assert.deepEqual(reopened.tree, tree);
