@@ -200,6 +200,33 @@ describe('page comments against the local cloud', () => {
     expect(view.element.querySelector('.inner-comments-level textarea')?.getAttribute('placeholder')).toBe('השב/השיבי לתגובה זו');
    }, 20000);
 
+  it('two replies sent at the same moment are both kept and both counted', async () => {
+    const page = `r-${unique()}`;
+    const view = render('grammar', page);
+    view.send('a question');
+    await until(view.cards, (list) => list.length === 1, 'the root card');
+    const root = view.fixture.componentInstance.comments[0];
+
+    const devices = await Promise.all([`bob-${unique()}`, `carol-${unique()}`].map(async (id) => ({ id, ...(await otherDevice(id)) })));
+    others.push(...devices);
+    const reply = (id: string, text: string): Comment => ({ userGuid: id, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
+    // Both read the same count, so one of the two writes is refused at first.
+    await Promise.all(
+      devices.map((device) =>
+        new PageCommentsService({ getFirebaseAppDB: () => device.db } as unknown as FirebaseService, rawValues).sendComment(
+          'grammar',
+          page,
+          reply(device.id, `from ${device.id}`),
+          root,
+        ),
+      ),
+    );
+    const db = devices[0].db;
+    const thread = `app/pagesComments/grammar/${page}`;
+    expect(Object.keys((await get(ref(db, `${thread}/replies/${root.key}`))).val() ?? {})).toHaveLength(2);
+    expect((await get(ref(db, `${thread}/root/${root.key}/repliesCount`))).val()).toBe(2);
+  }, 20000);
+
   it('shows only the five newest of seven, newest first, with other authors by name or as anonymous', async () => {
     const page = `c-${unique()}`;
     const bobId = `bob-${unique()}`;
