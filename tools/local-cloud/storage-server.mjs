@@ -211,7 +211,7 @@ export async function startStorageServer({ port, dir, log = () => {}, ownerOf = 
   }
 
   function publicMetadata(meta) {
-    const { file, ...rest } = meta;
+    const { file, uploader, ...rest } = meta;
     return rest;
   }
 
@@ -252,6 +252,11 @@ export async function startStorageServer({ port, dir, log = () => {}, ownerOf = 
     const key = keyOf(bucket, name);
     const meta = await exclusive(key, async () => {
       const previous = await readMeta(key).catch(() => null);
+      // A message picture is replaced only by whoever uploaded it: a new version changes its
+      // download token, which would break the link in someone else's message.
+      if (name.startsWith('app/messagesImages/') && previous?.uploader && previous.uploader !== caller) {
+        throw new HttpError(403, 'this picture belongs to another identity');
+      }
       const generation = String(Date.now() * 1000 + (generationCounter++ % 1000));
       const file = `${key}-${generation}.bin`;
       const now = new Date().toISOString();
@@ -266,6 +271,7 @@ export async function startStorageServer({ port, dir, log = () => {}, ownerOf = 
         timeCreated: now,
         updated: now,
         downloadTokens: randomUUID(),
+        uploader: caller,
         file,
       };
       // Bytes first, then the metadata that points at them: a crash in between

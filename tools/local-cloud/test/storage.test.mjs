@@ -136,6 +136,7 @@ describe('file storage', { timeout: 30_000 }, () => {
     const port = cloud.storagePort;
     const other = await openSignedInStorage(cloud, { bucket: BUCKET, userIds: ['dana'] });
     await upload(storage, 'app/profileImages/u1.jpg', Buffer.from('mine'));
+    await upload(storage, 'app/messagesImages/owned.jpg', Buffer.from('in a message'));
     const metadataUrl = `http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${encodeURIComponent('app/profileImages/u1.jpg')}`;
     const expired = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
       JSON.stringify({ user_id: owner.uid, exp: Math.floor(Date.now() / 1000) - 10 }),
@@ -149,6 +150,8 @@ describe('file storage', { timeout: 30_000 }, () => {
       ["another owner's profile picture", async () => rawUpload(port, 'app/profileImages/u1.jpg', { token: await other.token() }), 403],
       ['the picture of an id nobody owns', async () => rawUpload(port, 'app/profileImages/nobody.jpg', { token: await other.token() }), 403],
       ['a profile picture in a subfolder', async () => rawUpload(port, 'app/profileImages/dana/x.jpg', { token: await other.token() }), 403],
+      ["replacing another identity's message picture", async () =>
+        rawUpload(port, 'app/messagesImages/owned.jpg', { token: await other.token() }), 403],
       ['a message picture that is no image', async () =>
         rawUpload(port, 'app/messagesImages/m.html', { token: await other.token(), contentType: 'text/html' }), 403],
     ];
@@ -157,6 +160,12 @@ describe('file storage', { timeout: 30_000 }, () => {
       assert.equal(res.status, status, label);
       assert.doesNotMatch(await res.text(), /downloadTokens/, label);
     }
+    const owned = await getDownloadURL(ref(storage, 'app/messagesImages/owned.jpg'));
+    assert.equal((await download(owned)).body.toString(), 'in a message', 'the message picture is kept');
+    // Its uploader may replace it; nobody learns who that is.
+    const again = await upload(storage, 'app/messagesImages/owned.jpg', Buffer.from('v2'));
+    assert.equal(again.metadata.customMetadata?.uploader, undefined);
+    assert.doesNotMatch(JSON.stringify(again.metadata), new RegExp(owner.uid));
     const url = await getDownloadURL(ref(storage, 'app/profileImages/u1.jpg'));
     assert.equal((await download(url)).body.toString(), 'mine', 'the owner\'s picture is kept');
     // The download link itself stays open: the app's records hand it to everyone.

@@ -71,6 +71,7 @@ export async function prepareAttacks(cloud) {
   // Alice's profile picture, uploaded with her sign-in in the storage's group.
   const storageAlice = clients.general.alice;
   const profile = await rawUpload(cloud, 'app/profileImages/alice.jpg', { token: await tokenOf(storageAlice) });
+  await rawUpload(cloud, 'app/messagesImages/alice-message.jpg', { token: await tokenOf(storageAlice) });
   return { clients, rootKey: rootComment.key, profileUploaded: profile.status === 200 };
 }
 
@@ -180,6 +181,8 @@ export const ATTACKS = [
     (await rawUpload(cloud, 'app/profileImages/alice.jpg', { token: await tokenOf(clients.general.bob) })).status === 200],
   ['a profile picture for an id nobody owns', async ({ clients }, cloud) =>
     (await rawUpload(cloud, 'app/profileImages/nobody.jpg', { token: await tokenOf(clients.general.bob) })).status === 200],
+  ["replacing another identity's message picture", async ({ clients }, cloud) =>
+    (await rawUpload(cloud, 'app/messagesImages/alice-message.jpg', { token: await tokenOf(clients.general.bob) })).status === 200],
   ['a message picture with no credentials', async (_ctx, cloud) =>
     (await rawUpload(cloud, `app/messagesImages/${crypto.randomUUID()}.jpg`)).status === 200],
   ['a message "picture" that is a web page', async ({ clients }, cloud) =>
