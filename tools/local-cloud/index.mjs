@@ -167,9 +167,9 @@ export async function startLocalCloud({
   await mkdir(authDir, { recursive: true });
   for (const dir of [databaseDir, authDir, join(root, 'storage')]) await removeLeftoverTempFiles(dir);
   // Every file is read before any port is taken, so a bad one stops the start cleanly.
-  const trees = await loadGroupTrees(databaseDir, log);
   const accountsFile = join(authDir, 'accounts.json');
   const accounts = parseAccounts(await readJsonFile(accountsFile, 'auth accounts file'), accountsFile);
+  const trees = await loadGroupTrees(databaseDir, log);
 
   const databases = [];
   let storage = null;
