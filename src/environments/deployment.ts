@@ -58,8 +58,11 @@ export interface DeploymentSettings {
   web: string;
   shareImage: string;
   appEmail: string;
-  /** `restBaseUrl`: where the push service's REST interface is reached; an empty key sends no push. */
-  onesignal: { appId: string; authorization: string; restBaseUrl: string };
+  /**
+   * `appId`: the push service's public app id. `relayUrl`: the base address of the push relay, which
+   * holds the REST key and sends chat pushes (tools/push-relay); empty sends no chat push.
+   */
+  onesignal: { appId: string; relayUrl: string };
   storeLink: { ios: string; android: string; androidID: string; iosID: string; iosBundleId: string };
   firebaseApps: Record<FirebaseGroupName, FirebaseAppSettings>;
   /** Host and port of the local file-storage server, or null in a deployment that uses the real one. */
@@ -106,8 +109,8 @@ export const deploymentSettings: DeploymentSettings = {
   web: 'http://localhost:8100',
   shareImage: 'http://localhost:8100/assets/icon/favicon.png',
   appEmail: 'contact@varnolet.invalid',
-  // The local push sink records what would be sent; a key of any text is needed for anything to go out.
-  onesignal: { appId: '', authorization: '', restBaseUrl: `http://${localCloudHost}:${localCloudBasePort + 22}` },
+  // The local push sink plays the relay and records what would be sent.
+  onesignal: { appId: '', relayUrl: `http://${localCloudHost}:${localCloudBasePort + 22}` },
   storeLink: { ios: '', android: '', androidID: '', iosID: '', iosBundleId: '' },
   firebaseApps: Object.fromEntries(firebaseGroupNames.map((name, i) => [name, localGroup(name, i)])) as Record<
     FirebaseGroupName,

@@ -9,6 +9,7 @@ import { buildApp, launchBrowser, outputDir } from '../../e2e/fixture.mjs';
 import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { chatFigures, printChatFigures } from './chat-figures.mjs';
+import { describeCloudWrites, measureCloudWrites } from './cloud-writes.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
@@ -156,3 +157,4 @@ console.log(`vocabulary list, ${runs} opens from the tag page`);
 const listRange = `min ${Math.min(...listTimes).toFixed(0)}, max ${Math.max(...listTimes).toFixed(0)}`;
 console.log(`  tile click to word cards visible: median ${median(listTimes).toFixed(0)} ms (${listRange})`);
 printChatFigures(chat, runs);
+console.log(`${describeCloudWrites(await measureCloudWrites())} (aim: at least 2,000)`);

@@ -61,6 +61,17 @@ export function readIdToken(token) {
   }
 }
 
+/**
+ * The uid of an unexpired token, or null. Signatures are not checked: the local servers trust the
+ * tokens this service hands out, as an emulator's do.
+ */
+export function uidOfToken(token) {
+  const claims = readIdToken(token);
+  if (!claims || typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return null;
+  const uid = claims.user_id ?? claims.sub;
+  return typeof uid === 'string' && uid !== '' ? uid : null;
+}
+
 /** Checks a stored accounts document (undefined: none yet) and gives the accounts by id. */
 export function parseAccounts(stored, file) {
   const accounts = new Map();
@@ -137,7 +148,8 @@ export async function startAuthServer({
     };
   }
 
-  function signUp(body) {
+  // Answered only once the new account is on disk: a device keeps its sign-in for good.
+  async function signUp(body) {
     if (NON_ANONYMOUS_SIGN_UP_FIELDS.some((field) => body[field] !== undefined)) {
       throw new AuthError(400, 'OPERATION_NOT_ALLOWED : only anonymous sign-up is available');
     }
@@ -149,6 +161,7 @@ export async function startAuthServer({
     accounts.set(localId, { createdAt: now, lastLoginAt: now, refreshToken });
     byRefreshToken.set(refreshToken, localId);
     saver.schedule();
+    await saver.flush();
     return {
       kind: 'identitytoolkit#SignupNewUserResponse',
       localId,
@@ -207,7 +220,7 @@ export async function startAuthServer({
     if (!route) throw new AuthError(404, 'NOT_FOUND');
     if (req.method !== 'POST') throw new AuthError(405, 'METHOD_NOT_ALLOWED');
     const body = parseBody(await readBody(req), req.headers['content-type']);
-    sendJson(res, 200, route(body));
+    sendJson(res, 200, await route(body));
   }
 
   const server = createServer((req, res) => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { open, readFile, rename, rm } from 'node:fs/promises';
+import { open, readdir, readFile, rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 
 /**
  * Reads a JSON file. A missing file gives `undefined`; an unreadable or
@@ -43,6 +44,23 @@ export async function writeFileAtomic(file, data) {
     await rm(tmp, { force: true }).catch(() => {});
     throw err;
   }
+}
+
+// The temporary name writeFileAtomic gives a file while it is written.
+const TEMP_FILE = /\.\d+\.[0-9a-f]{12}\.tmp$/;
+
+/** Removes what writeFileAtomic left behind in `dir` when a process died mid-write. */
+export async function removeLeftoverTempFiles(dir) {
+  let names;
+  try {
+    names = await readdir(dir);
+  } catch (err) {
+    if (err.code === 'ENOENT') return [];
+    throw err;
+  }
+  const removed = names.filter((name) => TEMP_FILE.test(name));
+  await Promise.all(removed.map((name) => rm(join(dir, name), { force: true })));
+  return removed;
 }
 
 /**

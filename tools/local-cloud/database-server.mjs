@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 
 import { HOST, isAllowedOrigin, listen } from './loopback.mjs';
 import { applyQuery } from './query.mjs';
+import './targaryen-fast-set.mjs';
 
 const require = createRequire(import.meta.url);
 const FirebaseServer = require('firebase-server');
@@ -11,6 +12,11 @@ const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash.js')
 const { normalize: normalizeClaims } = require('firebase-server/dist/lib/token-validator.js');
 
 const PERMISSION_DENIED = 'Permission denied';
+// One frame of the client's framing is at most 16384 characters; a message of many frames is
+// capped as a whole, and so is what waits unsent for a slow reader. Past either, the socket is dropped.
+const MAX_FRAME_BYTES = 64 * 1024;
+const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
+const MAX_UNSENT_BYTES = 64 * 1024 * 1024;
 
 /** "/a/b/.priority" → { path: "a/b", isPriority: true }; the root is "". */
 function parsePath(raw) {
@@ -59,34 +65,36 @@ export class DatabaseServer extends FirebaseServer {
    * @param {number} options.port 0 picks a free port
    * @param {object} [options.rules] rules document, `{ "rules": { ... } }`
    * @param {*} [options.data] initial tree (export format, priorities kept)
-   * @param {() => void} [options.onChange] called after every applied write
+   * @param {(op: { p: string, v: *, m: number }) => Promise<void>} [options.onWrite] called with
+   *   every applied write; a write is answered once the promise resolves (when it is on disk)
    * @param {(line: string) => void} [options.log]
    */
-  static async start({ port, rules, data = null, onChange, log, label = 'database' }) {
+  static async start({ port, rules, data = null, onWrite, log, label = 'database' }) {
     const http = createServer((req, res) => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('This realtime database speaks the websocket protocol only.\n');
     });
     await listen(http, port, label);
     try {
-      return new DatabaseServer({ http, rules, data, onChange, log });
+      return new DatabaseServer({ http, rules, data, onWrite, log });
     } catch (err) {
       http.close();
       throw err;
     }
   }
 
-  constructor({ http, rules, data, onChange = () => {}, log = () => {} }) {
+  constructor({ http, rules, data, onWrite = async () => {}, log = () => {} }) {
     const { port } = http.address();
     // The handshake names the host the client reconnects to, so it must be this one.
     super(
-      { server: http, verifyClient: ({ origin }) => isAllowedOrigin(origin) },
+      { server: http, maxPayload: MAX_FRAME_BYTES, verifyClient: ({ origin }) => isAllowedOrigin(origin) },
       `${HOST}:${port}`,
       data,
     );
     this.http = http;
     this.port = port;
-    this.onChange = onChange;
+    this.answerInternalWrites();
+    this.onWrite = onWrite;
     this.log = log;
     this.connections = new Set();
     this.wss.on('error', (err) => this.log(`database ${port}: ${err.message}`));
@@ -94,6 +102,23 @@ export class DatabaseServer extends FirebaseServer {
     this.closing = null;
     if (rules) this.setRules(rules);
     this.targaryen = withoutUser(this.targaryen);
+  }
+
+  /**
+   * The internal client holding the tree is offline, so it keeps every write as one still waiting
+   * for the server, and each new write looks through all of them: writes slowed down as a run went
+   * on. Here each write is answered as accepted (in order, right after it is made), so the client
+   * folds it into its data.
+   */
+  answerInternalWrites() {
+    const repo = this.app.database()._delegate?._repoInternal;
+    const connection = repo?.server_;
+    if (typeof connection?.put !== 'function' || typeof connection?.merge !== 'function') {
+      throw new Error('the database client has changed: its connection is not the one this server knows');
+    }
+    const accepted = (onComplete) => queueMicrotask(() => onComplete?.('ok', null));
+    connection.put = (path, data, onComplete) => accepted(onComplete);
+    connection.merge = (path, data, onComplete) => accepted(onComplete);
   }
 
   handleConnection(ws) {
@@ -141,6 +166,13 @@ export class DatabaseServer extends FirebaseServer {
   assemble(conn, text) {
     if (conn.frames) {
       conn.frames.parts.push(text);
+      conn.frames.chars += text.length;
+      if (conn.frames.chars > MAX_MESSAGE_CHARS) {
+        this.log(`database ${this.port}: a message over ${MAX_MESSAGE_CHARS} characters; connection dropped`);
+        conn.frames = null;
+        conn.ws.terminate();
+        return undefined;
+      }
       if (conn.frames.parts.length < conn.frames.count) return undefined;
       const whole = conn.frames.parts.join('');
       conn.frames = null;
@@ -148,7 +180,7 @@ export class DatabaseServer extends FirebaseServer {
     }
     if (text.length <= 6 && /^\d+$/.test(text)) {
       const count = Number(text);
-      if (count > 1) conn.frames = { count, parts: [] };
+      if (count > 1) conn.frames = { count, parts: [], chars: 0 };
       return undefined; // "0" is the client's keep-alive
     }
     return JSON.parse(text);
@@ -157,6 +189,11 @@ export class DatabaseServer extends FirebaseServer {
   send(conn, message) {
     const { ws } = conn;
     if (ws.readyState !== 1) return; // OPEN
+    if (ws.bufferedAmount > MAX_UNSENT_BYTES) {
+      this.log(`database ${this.port}: a client reads too slowly; connection dropped`);
+      ws.terminate();
+      return;
+    }
     const payload = JSON.stringify(message);
     const max = this.maxFrameLength;
     if (payload.length <= max) {
@@ -284,7 +321,7 @@ export class DatabaseServer extends FirebaseServer {
     return this.targaryen.as(user).read(path, Date.now()).allowed;
   }
 
-  /** Evaluates a write against the rules; `apply` is a no-op when refused. */
+  /** Evaluates a write against the rules; `apply` is a no-op when refused, and resolves once the write is saved. */
   tryWrite(user, path, value, now, merge) {
     const db = this.targaryen.as(user);
     const result = merge ? db.update(path, value, now) : db.write(path, value, { now });
@@ -292,13 +329,15 @@ export class DatabaseServer extends FirebaseServer {
       allowed: result.allowed,
       info: result.info,
       apply: () => {
-        if (!result.allowed) return;
+        if (!result.allowed) return Promise.resolve();
         // The internal client validates the value; if it throws, nothing has changed.
         const ref = this.refAt(path);
-        if (merge) ref.update(value);
+        // An update is a set of each of its paths; the internal client's own merge loses root-level
+        // updates once its writes are answered locally.
+        if (merge) for (const [child, childValue] of Object.entries(value)) ref.child(child).set(childValue);
         else ref.set(value);
         this.targaryen = withoutUser(result.newDatabase);
-        this.onChange();
+        return this.onWrite({ p: path, v: value, m: merge ? 1 : 0 });
       },
     };
   }
@@ -371,8 +410,18 @@ export class DatabaseServer extends FirebaseServer {
     }
     const write = this.tryWrite(this.userOf(conn), path, value, now, false);
     if (!write.allowed) return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
-    write.apply();
-    this.reply(conn, r, 'ok');
+    this.replyWhenSaved(conn, r, path, write.apply());
+  }
+
+  /** A write is acknowledged only once it is on disk. */
+  replyWhenSaved(conn, r, path, saved) {
+    saved.then(
+      () => this.reply(conn, r, 'ok'),
+      (err) => {
+        this.log(`database ${this.port}: write to /${path} not saved: ${err.message}`);
+        this.reply(conn, r, 'write_failed', 'The write could not be saved');
+      },
+    );
   }
 
   handleMerge(conn, r, { p, d }) {
@@ -384,8 +433,7 @@ export class DatabaseServer extends FirebaseServer {
     }
     const write = this.tryWrite(this.userOf(conn), path, value, now, true);
     if (!write.allowed) return this.reply(conn, r, 'permission_denied', PERMISSION_DENIED);
-    write.apply();
-    this.reply(conn, r, 'ok');
+    this.replyWhenSaved(conn, r, path, write.apply());
   }
 
   /** Queued for when this connection goes away; refused now if the rules refuse it now. */
@@ -420,8 +468,9 @@ export class DatabaseServer extends FirebaseServer {
       try {
         const now = Date.now();
         const write = this.tryWrite(op.user, op.path, resolveServerValues(op.data, now), now, op.merge);
-        if (write.allowed) write.apply();
-        else this.log(`database ${this.port}: on-disconnect write to /${op.path} refused by the rules`);
+        if (write.allowed) {
+          write.apply().catch((err) => this.log(`database ${this.port}: on-disconnect write to /${op.path} not saved: ${err.message}`));
+        } else this.log(`database ${this.port}: on-disconnect write to /${op.path} refused by the rules`);
       } catch (err) {
         this.log(`database ${this.port}: on-disconnect write to /${op.path} failed: ${err.message}`);
       }

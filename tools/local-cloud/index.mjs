@@ -6,9 +6,10 @@ import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { parseAccounts, startAuthServer } from './auth-server.mjs';
-import { createDebouncedSaver, readJsonFile, writeFileAtomic } from './data-files.mjs';
+import { parseAccounts, startAuthServer, uidOfToken } from './auth-server.mjs';
+import { readJsonFile, removeLeftoverTempFiles } from './data-files.mjs';
 import { DatabaseServer, checkRules } from './database-server.mjs';
+import { WriteJournal } from './journal.mjs';
 import { HOST } from './loopback.mjs';
 import { startPushSink } from './push-sink.mjs';
 import { startStorageServer } from './storage-server.mjs';
@@ -32,6 +33,10 @@ export const DEFAULT_DATA_DIR = join(HERE, '.data');
 export const RULES_FILE = join(HERE, 'database.rules.json');
 export const SEED_DIR = join(HERE, 'seed');
 export const DEFAULT_BASE_PORT = 9100;
+const TRANSLATION_FILE = join(HERE, '..', '..', 'src', 'assets', 'i18n', 'he.json');
+// The relay's settings: the push app id it sends with, and the study language's name in its texts.
+const RELAY_APP_ID = process.env.VARNOLET_PUSH_APP_ID ?? '';
+const RELAY_LANGUAGE_NAME = 'אנגלית';
 
 const STORAGE_PORT_OFFSET = 20;
 const AUTH_PORT_OFFSET = 21;
@@ -109,14 +114,24 @@ export async function findFreeBasePort(from = 20000) {
   throw new Error(`no free block of ${PORT_BLOCK_SIZE} ports on ${HOST} from ${from}`);
 }
 
-async function loadGroupTrees(databaseDir) {
+async function loadGroupTrees(databaseDir, log) {
   const trees = [];
-  for (const group of APP_GROUPS) {
-    const file = join(databaseDir, `${group}.json`);
-    const stored = await readJsonFile(file, `${group} database data file`);
-    const seed = await readJsonFile(join(SEED_DIR, `${group}.json`), `${group} seed file`);
-    const { value, changed } = fillAbsent(stored ?? null, seed);
-    trees.push({ group, file, tree: value, seeded: changed });
+  try {
+    for (const group of APP_GROUPS) {
+      const file = join(databaseDir, `${group}.json`);
+      const { tree, journal } = await WriteJournal.open({
+        dir: databaseDir,
+        group,
+        onError: (err) => log(`${group} database: cannot save to ${databaseDir}: ${err.message}`),
+      });
+      trees.push({ group, file, journal, tree });
+      const seed = await readJsonFile(join(SEED_DIR, `${group}.json`), `${group} seed file`);
+      const { value, changed } = fillAbsent(tree, seed);
+      Object.assign(trees.at(-1), { tree: value, seeded: changed });
+    }
+  } catch (err) {
+    await Promise.allSettled(trees.map(({ journal }) => journal.close()));
+    throw err;
   }
   return trees;
 }
@@ -148,12 +163,13 @@ export async function startLocalCloud({
   } catch (err) {
     throw new Error(`database rules ${rules ? '(given)' : RULES_FILE} are invalid: ${err.message}`, { cause: err });
   }
-  // Every file is read before any port is taken, so a bad one stops the start cleanly.
-  const trees = await loadGroupTrees(databaseDir);
   const authDir = join(root, 'auth');
   await mkdir(authDir, { recursive: true });
+  for (const dir of [databaseDir, authDir, join(root, 'storage')]) await removeLeftoverTempFiles(dir);
+  // Every file is read before any port is taken, so a bad one stops the start cleanly.
   const accountsFile = join(authDir, 'accounts.json');
   const accounts = parseAccounts(await readJsonFile(accountsFile, 'auth accounts file'), accountsFile);
+  const trees = await loadGroupTrees(databaseDir, log);
 
   const databases = [];
   let storage = null;
@@ -162,7 +178,16 @@ export async function startLocalCloud({
   let photoSearch = null;
   let pushSink = null;
   async function closeAll() {
-    await Promise.allSettled(databases.map(({ server }) => server.close()));
+    await Promise.allSettled(
+      databases.map(async ({ server, journal }) => {
+        await server.disconnectAll();
+        await journal.close().catch(() => {});
+        await server.close();
+      }),
+    );
+    // Journals of groups that never got a server: their trees are kept as they were read.
+    const started = new Set(databases.map(({ journal }) => journal));
+    await Promise.allSettled(trees.filter(({ journal }) => !started.has(journal)).map(({ journal }) => journal.close()));
     await storage?.close();
     await auth?.close();
     await translation?.close();
@@ -171,17 +196,15 @@ export async function startLocalCloud({
   }
 
   try {
-    for (const [index, { group, file, tree, seeded }] of trees.entries()) {
-      const entry = { group, port: basePort + 1 + index, server: null, saver: null };
-      entry.saver = createDebouncedSaver(() => writeFileAtomic(file, JSON.stringify(entry.server.snapshot())), {
-        onError: (err) => log(`${group} database: cannot save ${file}: ${err.message}`),
-      });
+    for (const [index, { group, journal, tree, seeded }] of trees.entries()) {
+      const entry = { group, port: basePort + 1 + index, server: null, journal };
+      journal.snapshot = () => tree;
       try {
         entry.server = await DatabaseServer.start({
           port: entry.port,
           rules: rulesDoc,
           data: tree,
-          onChange: () => entry.saver.schedule(),
+          onWrite: (op) => journal.append(op),
           log,
           label: `${group} database`,
         });
@@ -190,12 +213,23 @@ export async function startLocalCloud({
         throw new Error(`${group} database cannot load its data (${file}): ${err.message}`, { cause: err });
       }
       databases.push(entry);
-      if (seeded) entry.saver.schedule();
+      journal.snapshot = () => entry.server.snapshot();
+      // Seeds and replayed logs are folded into the saved tree at once.
+      if (seeded || journal.replayed) await journal.compact();
     }
+    // The app reaches the file storage through its "general" group, and claims its ids there.
+    const general = databases.find(({ group }) => group === 'general').server;
     storage = await startStorageServer({
       port: basePort + STORAGE_PORT_OFFSET,
       dir: join(root, 'storage'),
       log,
+      ownerOf: (userId) => {
+        try {
+          return general.exportAt(`owners/${userId}`);
+        } catch {
+          return null; // not a key the database could hold
+        }
+      },
     });
     auth = await startAuthServer({
       port: basePort + AUTH_PORT_OFFSET,
@@ -205,7 +239,26 @@ export async function startLocalCloud({
     });
     translation = await startTranslateServer({ port: basePort + TRANSLATE_PORT_OFFSET, log });
     photoSearch = await startPhotoServer({ port: basePort + PHOTO_SEARCH_PORT_OFFSET, log });
-    pushSink = await startPushSink({ port: basePort + PUSH_SINK_PORT_OFFSET, dir: join(root, 'push'), log });
+    const serverOf = (group) => databases.find((entry) => entry.group === group)?.server;
+    pushSink = await startPushSink({
+      port: basePort + PUSH_SINK_PORT_OFFSET,
+      dir: join(root, 'push'),
+      log,
+      relay: {
+        // One sign-in service stands for every group's here.
+        verifyToken: (token) => uidOfToken(token),
+        read: (group, path) => {
+          try {
+            return serverOf(group)?.exportAt(path) ?? null;
+          } catch {
+            return null; // not a path the database could hold
+          }
+        },
+        appId: RELAY_APP_ID,
+        texts: (await readJsonFile(TRANSLATION_FILE, 'translation file')) ?? {},
+        languageName: RELAY_LANGUAGE_NAME,
+      },
+    });
   } catch (err) {
     await closeAll();
     throw err;
@@ -238,10 +291,10 @@ export async function startLocalCloud({
     stop() {
       stopping ??= (async () => {
         const results = await Promise.allSettled(
-          databases.map(async ({ server, saver }) => {
+          databases.map(async ({ server, journal }) => {
             try {
               await server.disconnectAll();
-              await saver.flush();
+              await journal.close();
             } finally {
               await server.close();
             }
@@ -268,22 +321,13 @@ function portFromEnv(name, fallback) {
 }
 
 async function main() {
-  let cloud;
-  try {
-    cloud = await startLocalCloud({
-      basePort: portFromEnv('VARNOLET_CLOUD_BASE_PORT', DEFAULT_BASE_PORT),
-      dataDir: process.env.VARNOLET_CLOUD_DATA || DEFAULT_DATA_DIR,
-    });
-  } catch (err) {
-    console.error(`local cloud failed to start: ${err.message}`);
-    process.exitCode = 1;
-    return;
-  }
+  // Listened for before the start: a signal right after the ready line must still stop cleanly.
+  let starting;
   let signalled = false;
   const onSignal = () => {
     if (signalled) process.exit(1); // a second signal: give up on a clean stop
     signalled = true;
-    cloud.stop().then(
+    starting.then((cloud) => cloud?.stop()).then(
       () => {
         process.off('SIGINT', onSignal);
         process.off('SIGTERM', onSignal);
@@ -296,6 +340,21 @@ async function main() {
   };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
+  starting = Promise.resolve()
+    .then(() =>
+      startLocalCloud({
+        basePort: portFromEnv('VARNOLET_CLOUD_BASE_PORT', DEFAULT_BASE_PORT),
+        dataDir: process.env.VARNOLET_CLOUD_DATA || DEFAULT_DATA_DIR,
+      }),
+    )
+    .catch((err) => {
+    console.error(`local cloud failed to start: ${err.message}`);
+    process.exitCode = 1;
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    return null;
+  });
+  await starting;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -4,11 +4,14 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
+import { uidOfToken } from './auth-server.mjs';
 import { writeFileAtomic } from './data-files.mjs';
 import { answerCors, HttpError, sendJson } from './http-json.mjs';
 import { listen } from './loopback.mjs';
 
 export const UPLOAD_PREFIXES = ['app/profileImages/', 'app/messagesImages/'];
+// A profile picture is named by its owner's user id: `app/profileImages/<userId>.<ending>`.
+const PROFILE_IMAGE = /^app\/profileImages\/([^/.]+)\.[A-Za-z0-9]{1,8}$/;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 // Room for the metadata part and the multipart framing around the file.
 const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
@@ -141,6 +144,15 @@ function readBody(req, limit) {
   });
 }
 
+/**
+ * The signed-in identity of a request: the uid of its unexpired token, or null. Signatures are
+ * not checked, as the database servers do not check them.
+ */
+export function callerOf(req) {
+  const match = /^Firebase\s+(\S+)$/.exec(String(req.headers.authorization ?? ''));
+  return match ? uidOfToken(match[1]) : null;
+}
+
 function sameToken(given, expected) {
   const a = Buffer.from(String(given));
   const b = Buffer.from(String(expected));
@@ -151,8 +163,12 @@ function sameToken(given, expected) {
  * The part of the Cloud Storage emulator's REST interface that the web SDK
  * uses to upload (multipart) and to get download addresses, with files kept in
  * `dir`. Object files are named by a hash of bucket and name, never by the name.
+ * Uploads and metadata reads need a signed-in identity; a profile picture may be
+ * written only by the identity that `ownerOf(userId)` names (the owner of the id
+ * in the database of the storage's group). Files themselves are read with their
+ * download token, as the links in the app's records are.
  */
-export async function startStorageServer({ port, dir, log = () => {} }) {
+export async function startStorageServer({ port, dir, log = () => {}, ownerOf = () => null }) {
   await mkdir(dir, { recursive: true });
   const locks = new Map();
   let generationCounter = 0;
@@ -195,7 +211,7 @@ export async function startStorageServer({ port, dir, log = () => {} }) {
   }
 
   function publicMetadata(meta) {
-    const { file, ...rest } = meta;
+    const { file, uploader, ...rest } = meta;
     return rest;
   }
 
@@ -209,6 +225,14 @@ export async function startStorageServer({ port, dir, log = () => {} }) {
     }
     if (!UPLOAD_PREFIXES.some((prefix) => name.startsWith(prefix) && name.length > prefix.length)) {
       throw new HttpError(403, `uploads are allowed only under ${UPLOAD_PREFIXES.join(', ')}`);
+    }
+    const caller = callerOf(req);
+    if (!caller) throw new HttpError(401, 'uploads need a signed-in identity');
+    if (name.startsWith('app/profileImages/')) {
+      const userId = PROFILE_IMAGE.exec(name)?.[1];
+      if (!userId || ownerOf(userId) !== caller) {
+        throw new HttpError(403, 'a profile picture is written only by the owner of its user id');
+      }
     }
     if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
       throw new HttpError(403, `upload is larger than ${MAX_UPLOAD_BYTES} bytes`);
@@ -228,6 +252,11 @@ export async function startStorageServer({ port, dir, log = () => {} }) {
     const key = keyOf(bucket, name);
     const meta = await exclusive(key, async () => {
       const previous = await readMeta(key).catch(() => null);
+      // A message picture is replaced only by whoever uploaded it: a new version changes its
+      // download token, which would break the link in someone else's message.
+      if (name.startsWith('app/messagesImages/') && previous?.uploader && previous.uploader !== caller) {
+        throw new HttpError(403, 'this picture belongs to another identity');
+      }
       const generation = String(Date.now() * 1000 + (generationCounter++ % 1000));
       const file = `${key}-${generation}.bin`;
       const now = new Date().toISOString();
@@ -242,6 +271,7 @@ export async function startStorageServer({ port, dir, log = () => {} }) {
         timeCreated: now,
         updated: now,
         downloadTokens: randomUUID(),
+        uploader: caller,
         file,
       };
       // Bytes first, then the metadata that points at them: a crash in between
@@ -265,6 +295,8 @@ export async function startStorageServer({ port, dir, log = () => {} }) {
     const meta = await readMeta(key);
     if (!meta) throw new HttpError(404, 'object not found');
     if (url.searchParams.get('alt') !== 'media') {
+      // The metadata holds the download token.
+      if (!callerOf(req)) throw new HttpError(401, 'metadata is read only by a signed-in identity');
       sendJson(res, 200, publicMetadata(meta));
       return;
     }

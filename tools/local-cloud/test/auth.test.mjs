@@ -144,17 +144,17 @@ describe('local sign-in service', { timeout: 20_000 }, () => {
 });
 
 describe('sign-in accounts on disk', { timeout: 20_000 }, () => {
-  test('accounts survive a restart: a saved user is found and its refresh token still works', async () => {
+  test('an account is on disk once its sign-up is answered, and its refresh token works after a restart', async () => {
     const dataDir = await makeDataDir();
     let cloud = await startTestCloud({ dataDir, rules: TEST_RULES });
     try {
       const signUp = await post(cloud, '/identitytoolkit.googleapis.com/v1/accounts:signUp', { returnSecureToken: true });
       assert.equal(signUp.status, 200);
       const { localId, idToken, refreshToken } = signUp.body;
+      // On disk when answered, before any stop: a kill now would not lose it.
+      const onDisk = JSON.parse(await readFile(join(dataDir, 'auth', 'accounts.json'), 'utf8'));
+      assert.deepEqual(Object.keys(onDisk.accounts), [localId]);
       await cloud.stop();
-
-      const saved = JSON.parse(await readFile(join(dataDir, 'auth', 'accounts.json'), 'utf8'));
-      assert.deepEqual(Object.keys(saved.accounts), [localId]);
 
       cloud = await startTestCloud({ dataDir, rules: TEST_RULES });
       const lookup = await post(cloud, '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken });

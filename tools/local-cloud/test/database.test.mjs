@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -16,6 +16,7 @@ import {
   startTestCloud,
   waitForValue,
 } from '../testing/helpers.mjs';
+import { killRound } from '../testing/kill-rounds.mjs';
 
 const { get, goOffline, onDisconnect, onValue, ref, serverTimestamp, set, update } = fdb;
 
@@ -67,6 +68,13 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
     assert.equal(value.text, 'שלום');
     assert.equal(typeof value.at, 'number');
     assert.ok(value.at >= before && value.at <= Date.now(), `server time ${value.at} out of range`);
+  });
+
+  test('an update writes each of its paths, also when it is made at the root', async () => {
+    const writer = openDatabase(cloud);
+    await update(ref(writer), { 'test/multi/a': 1, 'test/multi/b/c': 2 });
+    await update(ref(writer, 'test/multi'), { 'b/d': 3 });
+    assert.deepEqual((await get(ref(openDatabase(cloud), 'test/multi'))).val(), { a: 1, b: { c: 2, d: 3 } });
   });
 
   test('get() is answered by the server, also for absent paths', async () => {
@@ -264,6 +272,29 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
     });
   });
 
+  test('one connection cannot make the server hold an endless message: it is dropped, others carry on', async () => {
+    const port = cloud.databasePorts.main;
+    const closedAfter = async (send) => {
+      const raw = await openRawClient(port);
+      const closed = new Promise((resolve) => raw.ws.once('close', resolve));
+      send(raw.ws);
+      return Promise.race([closed.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 5000))]);
+    };
+    // A frame count announcing a message of hundreds of megabytes, then its pieces.
+    assert.ok(
+      await closedAfter((ws) => {
+        ws.send('999999');
+        const piece = 'x'.repeat(16000);
+        for (let i = 0; i < 1100; i += 1) ws.send(piece);
+      }),
+      'many frames',
+    );
+    assert.ok(await closedAfter((ws) => ws.send('x'.repeat(200 * 1024))), 'one huge frame');
+    const db = openDatabase(cloud, 'main');
+    await set(ref(db, 'test/after-limits'), 1);
+    assert.equal((await get(ref(openDatabase(cloud, 'main'), 'test/after-limits'))).val(), 1);
+  });
+
   test('pages from other sites cannot connect', async () => {
     await assert.rejects(
       openRawClient(cloud.databasePorts.main, { origin: 'https://example.com' }),
@@ -275,16 +306,23 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
   });
 });
 
-describe('database persistence', { timeout: 20_000 }, () => {
-  test('changes are saved soon, and survive a stop and a new start', async () => {
+describe('database persistence', { timeout: 60_000 }, () => {
+  test('an acknowledged change is already on disk, and survives a stop and a new start', async () => {
     const dataDir = await makeDataDir();
-    const file = join(dataDir, 'database', 'main.json');
+    const copyDir = await makeDataDir();
     let cloud = await startTestCloud({ dataDir, rules: TEST_RULES });
+    let copy;
     try {
       const db = openDatabase(cloud, 'main');
       await set(ref(db, 'test/kept'), { n: 1, at: serverTimestamp() });
-      const saved = await pollFile(file, (tree) => tree?.test?.kept?.n === 1);
-      assert.equal(typeof saved.test.kept.at, 'number');
+      await update(ref(db, 'test'), { 'merged/a': 1, gone: null });
+      // The files as a crash right after the answers would leave them.
+      await cp(dataDir, copyDir, { recursive: true });
+      copy = await startTestCloud({ dataDir: copyDir, rules: TEST_RULES });
+      const fromCopy = (await get(ref(openDatabase(copy, 'main'), 'test'))).val();
+      assert.equal(fromCopy.kept.n, 1);
+      assert.equal(typeof fromCopy.kept.at, 'number');
+      assert.deepEqual(fromCopy.merged, { a: 1 });
 
       // Still connected at stop: its on-disconnect write must be saved too.
       await onDisconnect(ref(db, 'test/presence')).set('offline');
@@ -294,47 +332,82 @@ describe('database persistence', { timeout: 20_000 }, () => {
 
       cloud = await startTestCloud({ dataDir, rules: TEST_RULES });
       const fresh = openDatabase(cloud, 'main');
-      assert.deepEqual((await get(ref(fresh, 'test/kept'))).val(), saved.test.kept);
+      assert.deepEqual((await get(ref(fresh, 'test/kept'))).val(), fromCopy.kept);
       assert.equal((await get(ref(fresh, 'test/presence'))).val(), 'offline');
+      // A clean stop folds the log into the data file.
+      await cloud.stop();
+      const saved = JSON.parse(await readFile(join(dataDir, 'database', 'main.json'), 'utf8'));
+      assert.equal(saved.test.presence, 'offline');
+      assert.deepEqual((await readdir(join(dataDir, 'database'))).filter((name) => name.endsWith('.log')), []);
     } finally {
       await closeClients();
+      await copy?.stop();
       await cloud.stop();
+      await removeDir(dataDir);
+      await removeDir(copyDir);
+    }
+  });
+
+  test('no acknowledged write is lost when the process is killed mid-stream', async () => {
+    const dataDir = await makeDataDir();
+    try {
+      for (const [round, killAfterMs] of [[1, 150], [2, 400], [3, 700]]) {
+        const { acknowledged, lost } = await killRound({ dataDir, round, killAfterMs });
+        assert.ok(acknowledged > 0, `round ${round}: some writes were acknowledged`);
+        assert.deepEqual(lost, [], `round ${round}: lost of ${acknowledged}`);
+      }
+    } finally {
       await removeDir(dataDir);
     }
   });
 
-  test('a corrupt data file stops the start, is named, and is left as it was', async () => {
+  test('a damaged data file or log stops the start, is named, and is left as it was', async () => {
+    const cases = [
+      ['languageChat.json', '{"app": {"appSettings": '],
+      ['general.json', '[1, 2]'],
+      ['main.json', '7'],
+      ['appChat.json', '"text"'],
+      ['usersChat.1.log', '{"p":"a","v":1,"m":0}\nnot json\n{"p":"b","v":1,"m":0}\n'],
+    ];
+    for (const [name, content] of cases) {
+      const dataDir = await makeDataDir();
+      try {
+        const file = join(dataDir, 'database', name);
+        await mkdir(dirname(file), { recursive: true });
+        await writeFile(file, content);
+
+        const basePort = await freeBasePort();
+        await assert.rejects(startLocalCloud({ dataDir, quiet: true, basePort }), (err) => {
+          assert.ok(err.message.includes(file), `message names the file: ${err.message}`);
+          return true;
+        });
+        assert.equal(await readFile(file, 'utf8'), content, name);
+        assert.equal(await findFreeBasePort(basePort), basePort, 'a failed start leaves no port taken');
+      } finally {
+        await removeDir(dataDir);
+      }
+    }
+  });
+
+  test('a log line cut off by a kill is dropped, and leftover temporary files are removed at start', async () => {
     const dataDir = await makeDataDir();
     try {
-      const file = join(dataDir, 'database', 'languageChat.json');
-      const corrupt = '{"app": {"appSettings": ';
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, corrupt);
-
-      const basePort = await freeBasePort();
-      await assert.rejects(startLocalCloud({ dataDir, quiet: true, basePort }), (err) => {
-        assert.ok(err.message.includes(file), `message names the file: ${err.message}`);
-        return true;
-      });
-      assert.equal(await readFile(file, 'utf8'), corrupt);
-      assert.equal(await findFreeBasePort(basePort), basePort, 'a failed start leaves no port taken');
+      const dir = join(dataDir, 'database');
+      await mkdir(dir, { recursive: true });
+      await writeFile(join(dir, 'main.json'), JSON.stringify({ test: { a: 1 } }));
+      await writeFile(join(dir, 'main.3.log'), '{"p":"test/b","v":2,"m":0}\n{"p":"test/c","v"');
+      const leftover = join(dir, `main.json.4242.${'ab'.repeat(6)}.tmp`);
+      await writeFile(leftover, '{"half": ');
+      const cloud = await startTestCloud({ dataDir, rules: TEST_RULES });
+      try {
+        assert.deepEqual((await get(ref(openDatabase(cloud, 'main'), 'test'))).val(), { a: 1, b: 2 });
+        assert.ok(!(await readdir(dir)).some((name) => name.endsWith('.tmp')), 'temporary file removed');
+      } finally {
+        await closeClients();
+        await cloud.stop();
+      }
     } finally {
       await removeDir(dataDir);
     }
   });
 });
-
-async function pollFile(file, accept, timeoutMs = 3000) {
-  const deadline = Date.now() + timeoutMs;
-  let last;
-  while (Date.now() < deadline) {
-    try {
-      last = JSON.parse(await readFile(file, 'utf8'));
-      if (accept(last)) return last;
-    } catch (err) {
-      if (err.code !== 'ENOENT') throw err;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error(`${file} did not get the change within ${timeoutMs} ms; last: ${JSON.stringify(last)}`);
-}

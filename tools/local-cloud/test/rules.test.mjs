@@ -14,6 +14,7 @@ import {
   removeDir,
   startTestCloud,
 } from '../testing/helpers.mjs';
+import { runAttacks } from '../testing/rule-attacks.mjs';
 
 const { get, goOffline, onDisconnect, onValue, push, ref, remove, serverTimestamp, set, update } = fdb;
 
@@ -274,24 +275,61 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
       await set(push(ref(aliceMain.db, page)), comment('alice', { message: 'a'.repeat(1000) }));
     });
 
-    test('replies are posted by their owner; anyone signed in counts them one up on an existing comment', async () => {
+    test('a reply needs its root; its count goes one up only together with a new reply of the writer', async () => {
       const rootComment = push(ref(aliceMain.db, page));
       await set(rootComment, comment('alice'));
-      const count = (db) => ref(db, `${page}/${rootComment.key}/repliesCount`);
-      const replies = `app/pagesComments/word/120/replies/${rootComment.key}`;
+      const thread = 'app/pagesComments/word/120';
+      const root = rootComment.key;
+      const count = (db) => ref(db, `${page}/${root}/repliesCount`);
+      // The app's write: the reply, the count and the reply's key in one update.
+      const reply = (client, userGuid, n, key = push(ref(client.db, `${thread}/replies/${root}`)).key) =>
+        update(ref(client.db, thread), {
+          [`replies/${root}/${key}`]: comment(userGuid),
+          [`root/${root}/repliesCount`]: n,
+          [`root/${root}/lastReplyKey`]: key,
+        });
 
-      await set(push(ref(bobMain.db, replies)), comment('bob'));
-      await assert.rejects(set(push(ref(bobMain.db, replies)), comment('alice')), refused, 'replying as another id');
-      await assert.rejects(set(push(ref(bobMain.db, replies)), comment('bob', { repliesCount: 1 })), refused, 'a count on a reply');
-
-      await assert.rejects(set(count(bobMain.db), 2), refused, 'skipping a number');
-      await set(count(bobMain.db), 1);
-      await assert.rejects(set(count(bobMain.db), 1), refused, 'the same number again');
-      await set(count(bobMain.db), 2);
-      await assert.rejects(set(count(openDatabase(cloud, 'main')), 3), refused, 'no identity');
-      await assert.rejects(set(ref(bobMain.db, `${page}/nothing-here/repliesCount`), 1), refused, 'no such comment');
+      const first = push(ref(bobMain.db, `${thread}/replies/${root}`)).key;
+      await reply(bobMain, 'bob', 1, first);
+      const attempts = [
+        ['skipping a number', () => reply(bobMain, 'bob', 3)],
+        ['the same number again', () => reply(bobMain, 'bob', 1)],
+        ['replying as another id', () => reply(bobMain, 'alice', 2)],
+        ['counting an existing reply again', () => reply(bobMain, 'bob', 2, first)],
+        ['the count alone', () => set(count(bobMain.db), 2)],
+        ['the count and a key with no reply', () =>
+          update(ref(bobMain.db, `${page}/${root}`), { repliesCount: 2, lastReplyKey: push(ref(bobMain.db, thread)).key })],
+        ['the owner setting any count', () => set(count(aliceMain.db), 40)],
+        ['no identity', () => set(count(openDatabase(cloud, 'main')), 2)],
+        ['a count on a reply', () => set(push(ref(bobMain.db, `${thread}/replies/${root}`)), comment('bob', { repliesCount: 1 }))],
+        ['a reply under no root', () => set(push(ref(bobMain.db, `${thread}/replies/-NoSuchRootComment00`)), comment('bob'))],
+        ['a count on no comment', () => set(ref(bobMain.db, `${page}/-NoSuchRootComment00/repliesCount`), 1)],
+      ];
+      for (const [name, attempt] of attempts) {
+        await assert.rejects(attempt(), refused, name);
+      }
+      await reply(aliceMain, 'alice', 2);
+      // A reply may also go out without its count, when another reply took the number first.
+      await set(push(ref(bobMain.db, `${thread}/replies/${root}`)), comment('bob'));
       assert.equal((await get(count(openDatabase(cloud, 'main')))).val(), 2);
     });
+  });
+
+  test("a month's champions thread, whose page id has two parts, takes comments and counted replies", async () => {
+    const thread = 'app/pagesComments/champions/month_4/2026';
+    const rootComment = push(ref(aliceMain.db, `${thread}/root`));
+    await set(rootComment, { userGuid: 'alice', sentTime: Date.now(), message: 'top!', messageLanguageDirection: 'ltr' });
+    const key = push(ref(bobMain.db, thread)).key;
+    await update(ref(bobMain.db, thread), {
+      [`replies/${rootComment.key}/${key}`]: { userGuid: 'bob', sentTime: Date.now(), message: 'yes', messageLanguageDirection: 'ltr' },
+      [`root/${rootComment.key}/repliesCount`]: 1,
+      [`root/${rootComment.key}/lastReplyKey`]: key,
+    });
+    assert.equal((await get(ref(openDatabase(cloud, 'main'), `${thread}/root/${rootComment.key}/repliesCount`))).val(), 1);
+    for (const path of ['app/pagesComments/champions/month_4/26/root', 'app/pagesComments/champions/global/2026/root']) {
+      const value = { userGuid: 'alice', sentTime: Date.now(), message: 'x', messageLanguageDirection: 'ltr' };
+      await assert.rejects(set(push(ref(aliceMain.db, path)), value), refused, path);
+    }
   });
 
   test('the in-app notifications are read by anyone and written by nobody', async () => {
@@ -303,6 +341,21 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
     for (const path of ['userData/details/alice', 'userData/details/alice/privateDetails', 'userData/other/alice']) {
       await assert.rejects(set(ref(alice.db, path), { username: 'x' }), refused, `write to /${path}`);
       await assert.rejects(get(ref(anonymous, path)), /permission denied/i, `get of /${path}`);
+    }
+  });
+});
+
+describe('attacks', { timeout: 60_000 }, () => {
+  test('none of the attacks of the table gets through', async () => {
+    const fresh = await makeDataDir();
+    const attacked = await startTestCloud({ dataDir: fresh });
+    try {
+      const { accepted } = await runAttacks(attacked);
+      assert.deepEqual(accepted, []);
+    } finally {
+      await closeClients();
+      await attacked.stop();
+      await removeDir(fresh);
     }
   });
 });

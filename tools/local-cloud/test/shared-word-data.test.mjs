@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -15,7 +15,7 @@ import {
   startTestCloud,
 } from '../testing/helpers.mjs';
 
-const { get, push, ref, remove, runTransaction, set, update } = fdb;
+const { get, push, ref, remove, set, update } = fdb;
 const refused = /permission_denied/i;
 const OWN_WORD = '8f14e45f-ceea-467f-a0e6-0b7c4a1f2d3e';
 
@@ -84,32 +84,37 @@ describe('shared word data: rules, seed and the local outside services', { timeo
     await assert.rejects(set(ref(bob.db, `app/ass/9/${child.key}/textContent`), 'mine now'), refused, 'editing the text');
   });
 
-  test('a picture choice counts up by one per write, links are http(s) only, and anyone reads it', async () => {
+  test('a picture record is written once, takes one vote per user id, and anyone reads it', async () => {
     const record = 'app/wordsPopolarityPerWordId/442/1001';
-    await update(ref(aliceImages.db, record), {
-      imageLink: 'http://127.0.0.1/photos/1001/small.svg',
-      imageLinkBig: 'https://example.test/1001.svg',
-    });
-    const counter = ref(aliceImages.db, `${record}/userChose`);
-    for (let i = 0; i < 3; i++) {
-      await runTransaction(counter, (count) => (typeof count === 'number' ? count + 1 : 1));
-    }
+    const links = { imageLink: 'http://127.0.0.1:9124/photos/1001/small.svg', imageLinkBig: 'https://example.test/1001.svg' };
+    const bobImages = await openSignedIn(cloud, 'translateForWordsExamples', { userId: 'bob' });
+    await update(ref(aliceImages.db, record), { ...links, 'votes/alice': true });
+    // The same choice again, and a second chooser sending the same links, change nothing or add one vote.
+    await update(ref(aliceImages.db, record), { ...links, 'votes/alice': true });
+    await update(ref(bobImages.db, record), { ...links, 'votes/bob': true });
     const reader = openDatabase(cloud, 'translateForWordsExamples');
-    assert.equal((await get(ref(reader, `${record}/userChose`))).val(), 3);
+    assert.deepEqual((await get(ref(reader, record))).val(), { ...links, votes: { alice: true, bob: true } });
+
     const bad = [
-      ['a jump of the counter', `${record}/userChose`, 5],
-      ['a lower count', `${record}/userChose`, 2],
-      ['a new record starting above 1', 'app/wordsPopolarityPerWordId/442/1002/userChose', 2],
-      ['a script link', `${record}/imageLink`, 'javascript:alert(1)'],
-      ['a link with markup', `${record}/imageLinkBig`, 'https://x.test/"><img>'],
-      ['removing a link', `${record}/imageLink`, null],
-      ['a photo id that is no number', 'app/wordsPopolarityPerWordId/442/abc/userChose', 1],
-      ['an extra field', `${record}/who`, 'alice'],
+      ['other links over the record', bobImages, record, { imageLink: 'https://x.test/other.jpg', imageLinkBig: links.imageLinkBig }],
+      ['a vote for an id of another identity', bobImages, record, { 'votes/alice': true }],
+      ['a vote for an id nobody owns', bobImages, record, { 'votes/carol': true }],
+      ['a vote that is not true', bobImages, record, { 'votes/bob': 2 }],
+      ['a vote taken back', bobImages, record, { 'votes/bob': null }],
+      ['the old counter', aliceImages, record, { userChose: 7 }],
+      ['a vote on a record without links', aliceImages, 'app/wordsPopolarityPerWordId/442/1002', { 'votes/alice': true }],
+      ['one link alone', aliceImages, 'app/wordsPopolarityPerWordId/442/1003', { imageLink: links.imageLink }],
+      ['a script link', aliceImages, 'app/wordsPopolarityPerWordId/442/1004', { ...links, imageLink: 'javascript:alert(1)' }],
+      ['a link with markup', aliceImages, 'app/wordsPopolarityPerWordId/442/1005', { ...links, imageLinkBig: 'https://x.test/"><img>' }],
+      ['http to another machine', aliceImages, 'app/wordsPopolarityPerWordId/442/1006', { ...links, imageLink: 'http://x.test/a.jpg' }],
+      ['a photo id that is no number', aliceImages, 'app/wordsPopolarityPerWordId/442/abc', links],
+      ['an extra field', aliceImages, 'app/wordsPopolarityPerWordId/442/1007', { ...links, who: 'alice' }],
     ];
-    for (const [name, path, value] of bad) {
-      await assert.rejects(set(ref(aliceImages.db, path), value), refused, name);
+    for (const [name, client, path, value] of bad) {
+      await assert.rejects(update(ref(client.db, path), value), refused, name);
     }
-    await assert.rejects(set(ref(reader, 'app/wordsPopolarityPerWordId/442/1003/userChose'), 1), refused, 'no identity');
+    await assert.rejects(update(ref(reader, 'app/wordsPopolarityPerWordId/442/1008'), links), refused, 'no identity');
+    assert.deepEqual((await get(ref(reader, record))).val(), { ...links, votes: { alice: true, bob: true } });
   });
 
   test('example sentences are seeded for the first thousand words and nobody may write them', async () => {
@@ -184,5 +189,29 @@ describe('shared word data: rules, seed and the local outside services', { timeo
     const picture = await fetch(red.photos[0].src.small);
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
     assert.match(await picture.text(), /^<svg /);
+  });
+});
+
+describe('word pictures stored by older versions', { timeout: 30_000 }, () => {
+  test('a record stored with the old counter keeps it and takes votes on top', async () => {
+    // As older versions left it: the links and a count, no votes.
+    const stored = await makeDataDir();
+    await mkdir(join(stored, 'database'), { recursive: true });
+    const record = { imageLink: 'https://x.test/s.jpg', imageLinkBig: 'https://x.test/b.jpg', userChose: 4 };
+    await writeFile(
+      join(stored, 'database', 'translateForWordsExamples.json'),
+      JSON.stringify({ app: { wordsPopolarityPerWordId: { 7: { 55: record } } } }),
+    );
+    const old = await startTestCloud({ dataDir: stored });
+    try {
+      const client = await openSignedIn(old, 'translateForWordsExamples', { userId: 'dana' });
+      const path = 'app/wordsPopolarityPerWordId/7/55';
+      await update(ref(client.db, path), { imageLink: record.imageLink, imageLinkBig: record.imageLinkBig, 'votes/dana': true });
+      assert.deepEqual((await get(ref(client.db, path))).val(), { ...record, votes: { dana: true } });
+    } finally {
+      await closeClients();
+      await old.stop();
+      await removeDir(stored);
+    }
   });
 });

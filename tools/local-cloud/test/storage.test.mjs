@@ -9,7 +9,7 @@ import {
   closeClients,
   firebaseStorage as fst,
   makeDataDir,
-  openStorage,
+  openSignedInStorage,
   removeDir,
   startTestCloud,
 } from '../testing/helpers.mjs';
@@ -31,7 +31,7 @@ function upload(storage, name, data, contentType = 'image/jpeg') {
 }
 
 /** The same multipart request the SDK sends, for names the SDK would not send. */
-function rawUpload(port, name, { contentType = 'image/jpeg', data = Buffer.from('bytes') } = {}) {
+function rawUpload(port, name, { contentType = 'image/jpeg', data = Buffer.from('bytes'), token } = {}) {
   const boundary = '8231429017734';
   const body = Buffer.concat([
     Buffer.from(
@@ -46,6 +46,7 @@ function rawUpload(port, name, { contentType = 'image/jpeg', data = Buffer.from(
     headers: {
       'Content-Type': `multipart/related; boundary=${boundary}`,
       'X-Goog-Upload-Protocol': 'multipart',
+      ...(token ? { Authorization: `Firebase ${token}` } : {}),
     },
     body,
   });
@@ -60,11 +61,13 @@ describe('file storage', { timeout: 30_000 }, () => {
   let cloud;
   let dataDir;
   let storage;
+  let owner;
 
   before(async () => {
     dataDir = await makeDataDir();
     cloud = await startTestCloud({ dataDir });
-    storage = openStorage(cloud, BUCKET);
+    owner = await openSignedInStorage(cloud, { bucket: BUCKET, userIds: ['u1', 'cors', 'kept', 'raw', 'x'] });
+    storage = owner.storage;
   });
 
   after(async () => {
@@ -129,9 +132,54 @@ describe('file storage', { timeout: 30_000 }, () => {
     assert.equal(metadata.size, MAX_UPLOAD_BYTES);
   });
 
+  test('uploads and metadata need a signed-in identity; a profile picture only its id\'s owner', async () => {
+    const port = cloud.storagePort;
+    const other = await openSignedInStorage(cloud, { bucket: BUCKET, userIds: ['dana'] });
+    await upload(storage, 'app/profileImages/u1.jpg', Buffer.from('mine'));
+    await upload(storage, 'app/messagesImages/owned.jpg', Buffer.from('in a message'));
+    const metadataUrl = `http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${encodeURIComponent('app/profileImages/u1.jpg')}`;
+    const expired = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
+      JSON.stringify({ user_id: owner.uid, exp: Math.floor(Date.now() / 1000) - 10 }),
+    ).toString('base64url')}.`;
+
+    const refused = [
+      ['metadata with no credentials', () => fetch(metadataUrl), 401],
+      ['metadata with an expired token', () => fetch(metadataUrl, { headers: { Authorization: `Firebase ${expired}` } }), 401],
+      ['an upload with no credentials', () => rawUpload(port, 'app/profileImages/u1.jpg'), 401],
+      ['a message picture with no credentials', () => rawUpload(port, 'app/messagesImages/m.jpg'), 401],
+      ["another owner's profile picture", async () => rawUpload(port, 'app/profileImages/u1.jpg', { token: await other.token() }), 403],
+      ['the picture of an id nobody owns', async () => rawUpload(port, 'app/profileImages/nobody.jpg', { token: await other.token() }), 403],
+      ['a profile picture in a subfolder', async () => rawUpload(port, 'app/profileImages/dana/x.jpg', { token: await other.token() }), 403],
+      ["replacing another identity's message picture", async () =>
+        rawUpload(port, 'app/messagesImages/owned.jpg', { token: await other.token() }), 403],
+      ['a message picture that is no image', async () =>
+        rawUpload(port, 'app/messagesImages/m.html', { token: await other.token(), contentType: 'text/html' }), 403],
+    ];
+    for (const [label, attempt, status] of refused) {
+      const res = await attempt();
+      assert.equal(res.status, status, label);
+      assert.doesNotMatch(await res.text(), /downloadTokens/, label);
+    }
+    const owned = await getDownloadURL(ref(storage, 'app/messagesImages/owned.jpg'));
+    assert.equal((await download(owned)).body.toString(), 'in a message', 'the message picture is kept');
+    // Its uploader may replace it; nobody learns who that is.
+    const again = await upload(storage, 'app/messagesImages/owned.jpg', Buffer.from('v2'));
+    assert.equal(again.metadata.customMetadata?.uploader, undefined);
+    assert.doesNotMatch(JSON.stringify(again.metadata), new RegExp(owner.uid));
+    const url = await getDownloadURL(ref(storage, 'app/profileImages/u1.jpg'));
+    assert.equal((await download(url)).body.toString(), 'mine', 'the owner\'s picture is kept');
+    // The download link itself stays open: the app's records hand it to everyone.
+    assert.equal((await download(url)).res.status, 200);
+
+    assert.equal((await upload(other.storage, 'app/profileImages/dana.png', Buffer.from('d'), 'image/png')).metadata.size, 1);
+    assert.equal((await upload(other.storage, 'app/messagesImages/m.jpg', Buffer.from('m'))).metadata.size, 1);
+    assert.equal((await fetch(metadataUrl, { headers: { Authorization: `Firebase ${await other.token()}` } })).status, 200);
+  });
+
   test('object names that could act as paths are refused', async () => {
     const port = cloud.storagePort;
-    assert.equal((await rawUpload(port, 'app/profileImages/raw.jpg')).status, 200, 'the raw request itself is valid');
+    const token = await owner.token();
+    assert.equal((await rawUpload(port, 'app/profileImages/raw.jpg', { token })).status, 200, 'the raw request itself is valid');
     for (const name of [
       '../x.jpg',
       'app/profileImages/../../../../x.jpg',
@@ -140,7 +188,7 @@ describe('file storage', { timeout: 30_000 }, () => {
       'app\\profileImages\\x.jpg',
       'app/profileImages/x\u0000.jpg',
     ]) {
-      assert.equal((await rawUpload(port, name)).status, 400, `upload of ${JSON.stringify(name)}`);
+      assert.equal((await rawUpload(port, name, { token })).status, 400, `upload of ${JSON.stringify(name)}`);
       const res = await fetch(`http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`);
       assert.equal(res.status, 400, `read of ${JSON.stringify(name)}`);
     }
@@ -190,6 +238,7 @@ describe('file storage', { timeout: 30_000 }, () => {
     await cloud.stop();
 
     cloud = await startTestCloud({ dataDir });
+    owner = await openSignedInStorage(cloud, { bucket: BUCKET });
     url.port = String(cloud.storagePort);
     const { res, body } = await download(url.href);
     assert.equal(res.status, 200);

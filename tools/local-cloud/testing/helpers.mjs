@@ -108,6 +108,32 @@ export function openStorage(cloud, bucket = 'varnolet-test.appspot.com') {
   return storage;
 }
 
+/**
+ * A storage client signed in the way the app's is: through the "general" group's app, whose
+ * database holds the claims of user ids. Claims each of `userIds` for it first.
+ */
+export async function openSignedInStorage(cloud, { userIds = [], bucket = 'varnolet-test.appspot.com' } = {}) {
+  const app = firebaseApp.initializeApp(
+    {
+      apiKey: 'local-test-key',
+      projectId: 'varnolet-local',
+      databaseURL: cloud.databaseUrl('general'),
+      storageBucket: bucket,
+    },
+    `test-${process.pid}-${(appCount += 1)}`,
+  );
+  openApps.add(app);
+  const auth = firebaseAuth.getAuth(app);
+  firebaseAuth.connectAuthEmulator(auth, cloud.authUrl, { disableWarnings: true });
+  signedIn.add(auth);
+  const { user } = await firebaseAuth.signInAnonymously(auth);
+  const db = firebaseDatabase.getDatabase(app);
+  for (const userId of userIds) await firebaseDatabase.set(firebaseDatabase.ref(db, `owners/${userId}`), user.uid);
+  const storage = firebaseStorage.getStorage(app);
+  firebaseStorage.connectStorageEmulator(storage, '127.0.0.1', cloud.storagePort);
+  return { app, auth, db, storage, uid: user.uid, token: () => user.getIdToken() };
+}
+
 /** Lets closeClients end a sign-in made outside openSignedIn. */
 export function trackSignIn(auth) {
   signedIn.add(auth);
@@ -183,6 +209,7 @@ export async function openRawClient(port, { origin } = {}) {
   return {
     hello,
     pushes,
+    ws,
     request(action, body) {
       requestId += 1;
       const r = requestId;

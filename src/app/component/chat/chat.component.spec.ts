@@ -76,7 +76,7 @@ describe('ChatComponent', () => {
             resetUnseenMessage: (partner: string) => resets.push(partner),
             sendMessage: (msg: ChatMessage, type: string, partner?: string): Observable<SentChatMessage> => {
               sends.push([msg, type, partner]);
-              return type === ChatType.Personal ? pending : of({ chatType: type as ChatType, path: 'app/chat/app/-x' });
+              return type === ChatType.Personal ? pending : of({ chatType: type as ChatType, path: 'app/chat/app/-x', key: '-x' });
             },
           },
         },
@@ -151,7 +151,7 @@ describe('ChatComponent', () => {
     expect(view.editorMessage).toBe('Hi Bob');
     expect(points).toEqual([]);
     expect(posts).toEqual(['personal']);
-    pending.next({ chatType: ChatType.Personal, path: 'p' });
+    pending.next({ chatType: ChatType.Personal, path: 'p', key: '-k' });
     expect(view.editorMessage).toBe('');
     expect(pushes).toEqual(['Hi Bob']);
     list.next([]);

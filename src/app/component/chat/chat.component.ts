@@ -379,10 +379,11 @@ export class ChatComponent implements OnInit, OnDestroy {
     }
     this.sending.set(true);
     this.chatService.sendMessage(msg, this.chatType, this.partnerGuid).subscribe({
-      next: () => {
+      next: (sent) => {
         this.sending.set(false);
         this.clearFooter();
-        this.oneSignal.sendChatNotification(msg, this.chatType, this.partnerGuid).subscribe({ error: () => undefined });
+        // The relay announces the stored message, so it is named by where it was stored.
+        this.oneSignal.sendChatNotification(msg, this.chatType, this.partnerGuid, sent.key).subscribe({ error: () => undefined });
       },
       // The input keeps its text, so the learner can send again.
       error: (error: unknown) => {

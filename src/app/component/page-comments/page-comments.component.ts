@@ -53,7 +53,8 @@ export class PageCommetsComponent implements OnInit, OnDestroy {
 
   getPageComments(): void {
     this.subscription = this.pageCommentsService.getPageCommentsList(this.pageType, this.pageId, this.commentRoot).subscribe({
-      next: (list) => (this.comments = [...list].sort((a, b) => (Number(b.sentTime) || 0) - (Number(a.sentTime) || 0))),
+      // Reversed first, so comments of the same millisecond keep the newest first too.
+      next: (list) => (this.comments = [...list].reverse().sort((a, b) => (Number(b.sentTime) || 0) - (Number(a.sentTime) || 0))),
       error: (error) => this.errorHandler.handleError(error),
     });
   }

@@ -66,7 +66,7 @@ describe('ChatService against the local cloud', () => {
     devices.push(other);
     const first = message(me, 'Hi there', { replayTo: message(partner, 'a', { replayTo: message(me, 'b', { replayTo: message(partner, 'c') }) }) });
     const sent = await firstValueFrom(service.sendMessage(first, ChatType.Personal, partner));
-    expect(sent.path).toMatch(new RegExp(`^personalMessages/messages/${partner}/${me}/-`));
+    expect(sent.path).toBe(`personalMessages/messages/${me}/${partner}/${sent.key}`);
     await firstValueFrom(service.sendMessage(message(me, 'Second'), ChatType.Personal, partner));
 
     const theirs = Object.values((await get(ref(other.db, `personalMessages/messages/${partner}/${me}`))).val() as Record<string, ChatMessage>);

@@ -30,10 +30,11 @@ export interface PersonalContactUnitMeta {
   userGuid?: string;
 }
 
-/** Where a sent message was stored; the push relay checks the message at this path. */
+/** Where a sent message was stored (for personal messages, the sender's own copy); the push relay reads it there. */
 export interface SentChatMessage {
   chatType: ChatType;
   path: string;
+  key: string;
 }
 
 const GROUP_LIST_SIZE = 20;
@@ -163,7 +164,7 @@ export class ChatService {
       void whenWritable(entry)
         .then(() => set(entry, record))
         .catch((error: unknown) => console.error(error));
-      return of({ chatType, path: `${listPath}/${entry.key}` });
+      return of({ chatType, path: `${listPath}/${entry.key}`, key: entry.key as string });
     }
     const partner = this.requirePartner(partnerGuid);
     const db = this.getFirebaseAppDatabase(ChatType.Personal);
@@ -191,7 +192,7 @@ export class ChatService {
         if (!result.committed) {
           throw new Error('unseen counter not raised');
         }
-        return { chatType, path: `${theirs}${theirKey}` };
+        return { chatType, path: `${mine}${myKey}`, key: myKey };
       });
     return from(sent);
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { sendJsdomBlobsThroughFetch, testCloudSettings } from '../../../testing/local-cloud';
+import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 import { FilesStorageService } from './files-storage.service';
@@ -24,6 +25,9 @@ async function download(link: string): Promise<{ bytes: Uint8Array; type: string
   return { bytes: new Uint8Array(await response.arrayBuffer()), type: response.headers.get('content-type') };
 }
 
+// The device's own id: fresh per run, so no identity of an earlier run holds it in the shared cloud.
+const ME = `user-${Math.random().toString(36).slice(2, 10)}`;
+
 describe('FilesStorageService', () => {
   let service: FilesStorageService;
   let guids: string[];
@@ -38,6 +42,8 @@ describe('FilesStorageService', () => {
         FilesStorageService,
         { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
         { provide: UtilsService, useValue: { createGuid: () => guids.shift() } },
+        // The device's own id, claimed in the storage's group before any upload.
+        { provide: CurrentUserService, useValue: { getUserGuid: () => ME } },
       ],
     });
     service = TestBed.inject(FilesStorageService);
@@ -46,16 +52,16 @@ describe('FilesStorageService', () => {
 
   it('stores a profile picture at the user path and the link downloads the same bytes', async () => {
     const first = pictureBytes(3000);
-    const link = await firstValueFrom(service.storeProfileImage(toBase64(first), 'user-1'));
-    expect(decodeURIComponent(link)).toContain('app/profileImages/user-1.jpg');
+    const link = await firstValueFrom(service.storeProfileImage(toBase64(first), ME));
+    expect(decodeURIComponent(link)).toContain(`app/profileImages/${ME}.jpg`);
     const stored = await download(link);
     expect(stored.bytes).toEqual(first);
     expect(stored.type).toMatch(/^image\/jpeg/);
 
     // A second upload replaces the object under the same name.
     const second = pictureBytes(10).reverse();
-    const again = await firstValueFrom(service.storeProfileImage(toBase64(second), 'user-1'));
-    expect(decodeURIComponent(again)).toContain('app/profileImages/user-1.jpg');
+    const again = await firstValueFrom(service.storeProfileImage(toBase64(second), ME));
+    expect(decodeURIComponent(again)).toContain(`app/profileImages/${ME}.jpg`);
     expect((await download(again)).bytes).toEqual(second);
   });
 
@@ -78,7 +84,8 @@ describe('FilesStorageService', () => {
 
   it('ends with an error and no link when the upload fails', async () => {
     const cases: [string, () => ReturnType<FilesStorageService['storeImage']>][] = [
-      ['over the size limit', () => service.storeProfileImage(toBase64(pictureBytes(5 * 1024 * 1024 + 1)), 'user-big')],
+      ['over the size limit', () => service.storeProfileImage(toBase64(pictureBytes(5 * 1024 * 1024 + 1)), ME)],
+      ["another user's picture", () => service.storeProfileImage(toBase64(pictureBytes(10)), 'user-2')],
       ['outside the image folders', () => service.storeImage(toBase64(pictureBytes(10)), 'other/x.jpg', 'profileImage')],
       ['unknown kind', () => service.storeImage(toBase64(pictureBytes(10)), 'app/profileImages/u.jpg', 'x' as 'profileImage')],
     ];

@@ -21,6 +21,9 @@ export class FilesStorageService {
       if (!storage) {
         throw new Error(`Unknown image kind "${String(type)}"`);
       }
+      // The storage takes uploads only from a signed-in device, and a profile picture only from the
+      // device that owns the user id in the storage's group.
+      await this.firebase.whenUserIdClaimed(FirebaseAppType.ProfileImagesStorage);
       const uploaded = await uploadString(ref(storage, path), file, 'base64', { contentType: 'image/jpeg' });
       return getDownloadURL(uploaded.ref);
     }).pipe(

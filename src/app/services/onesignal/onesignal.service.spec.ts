@@ -9,8 +9,10 @@ import { appConfig } from '../../../environments/appConfig';
 import translationFile from '../../../assets/i18n/he.json';
 import { ChatType } from '../../app.enums';
 import { ChatMessage } from '../../app.models';
+import { testCloudSettings } from '../../../testing/local-cloud';
 import { AppConfigService } from '../app-config/app-config.service';
 import { CurrentUserService } from '../current-user/current-user.service';
+import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UsersService } from '../users/users.service';
 import { OneSignalService } from './onesignal.service';
 import { PUSH_PLUGIN, PushOpenedEvent, WebPushStandIn } from './push-plugin';
@@ -21,7 +23,7 @@ describe('OneSignalService', () => {
   let navigations: unknown[][];
   let plugin: WebPushStandIn;
 
-  function start(onesignal: Partial<{ appId: string; authorization: string; restBaseUrl: string }> = {}) {
+  function start(onesignal: Partial<{ appId: string; relayUrl: string }> = {}, userGuid = 'sender-1') {
     navigations = [];
     plugin = new WebPushStandIn();
     TestBed.resetTestingModule();
@@ -35,11 +37,12 @@ describe('OneSignalService', () => {
           useValue: {
             getAppConfig: () => ({
               ...appConfig.general,
-              onesignal: { appId: 'app-1', authorization: '', restBaseUrl: sinkBase(), ...onesignal },
+              onesignal: { appId: 'app-1', relayUrl: sinkBase(), ...onesignal },
             }),
           },
         },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => 'sender-1' } },
+        { provide: CurrentUserService, useValue: { getUserGuid: () => userGuid } },
+        { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
         { provide: UsersService, useValue: { goToUserPage: (id: string) => navigations.push(['friend', id]) } },
         { provide: Router, useValue: { navigate: async (commands: unknown[]) => void navigations.push(commands) } },
         { provide: ErrorHandler, useValue: { handleError: () => undefined } },
@@ -164,35 +167,45 @@ describe('OneSignalService', () => {
     });
   });
 
-  describe('sending through the push sink', () => {
+  describe('sending through the relay', () => {
     const sinkRequests = async () => (await (await fetch(`${sinkBase()}/requests`)).json()) as Record<string, unknown>[];
+    const key = '-NmessageKey00000001';
 
-    it('posts the request when listened to, with the key sent but not recorded', async () => {
-      const service = start({ authorization: 'test-rest-key-not-real' });
-      const text = `sink check ${Math.random()}`;
-      const pending = service.sendChatNotification(message({ message: text }), ChatType.App);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect((await sinkRequests()).some((r) => JSON.stringify(r).includes(text))).toBe(false);
-
-      await firstValueFrom(pending);
-      const recorded = (await sinkRequests()).find((r) => JSON.stringify(r).includes(text));
-      expect(recorded?.['path']).toBe('/api/v1/notifications');
-      expect((recorded?.['body'] as { app_id: string }).app_id).toBe('app-1');
-      expect((recorded?.['headers'] as Record<string, string>)['content-type']).toBe('application/json');
-      expect(JSON.stringify(await sinkRequests())).not.toContain('test-rest-key-not-real');
+    it('names where the message is stored: the chat list, or the sender\'s own copy of a personal message', () => {
+      const service = start();
+      const cases: [ChatType | string, string | undefined, string | undefined, unknown][] = [
+        [ChatType.App, undefined, key, { chatType: 'app', path: `app/chat/app/${key}` }],
+        [ChatType.Language, undefined, key, { chatType: 'language', path: `app/chat/language/${key}` }],
+        [ChatType.Personal, 'friend-2', key, { chatType: 'personal', path: `personalMessages/messages/sender-1/friend-2/${key}` }],
+        [ChatType.Personal, 'a/b', key, null],
+        [ChatType.Personal, undefined, key, null],
+        [ChatType.Robot, undefined, key, null],
+        [ChatType.App, undefined, undefined, null],
+        [ChatType.App, undefined, '../owners/x/abcdefghijkl', null],
+      ];
+      for (const [chatType, partner, messageKey, expected] of cases) {
+        expect(service.chatPushRequest(chatType, partner, messageKey), `${chatType} ${partner} ${messageKey}`).toEqual(expected);
+      }
     });
 
-    it('with no key nothing is sent and the console says so once; nor over plain http to another machine', async () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    it('asks the relay with the device\'s sign-in and the path, only when listened to; the relay finds no such message', async () => {
       const before = (await sinkRequests()).length;
-      const service = start({ authorization: '' });
-      await firstValueFrom(service.sendChatNotification(message(), ChatType.App), { defaultValue: 'none' });
-      await firstValueFrom(service.sendChatNotification(message(), ChatType.Language), { defaultValue: 'none' });
+      const service = start({}, `sender-${Math.random().toString(36).slice(2, 10)}`);
+      const pending = service.sendChatNotification(message(), ChatType.App, undefined, key);
+      // Past the sign-in token and the path checks, the relay looks the message up and refuses.
+      await expect(firstValueFrom(pending)).rejects.toMatchObject({ status: 404 });
+      expect((await sinkRequests()).length).toBe(before);
+    });
+
+    it('with no relay nothing is sent and the console says so once; nor over plain http to another machine', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const service = start({ relayUrl: '' });
+      await firstValueFrom(service.sendChatNotification(message(), ChatType.App, undefined, key), { defaultValue: 'none' });
+      await firstValueFrom(service.sendChatNotification(message(), ChatType.Language, undefined, key), { defaultValue: 'none' });
       expect(warn).toHaveBeenCalledTimes(1);
 
-      const remote = start({ authorization: 'k', restBaseUrl: 'http://push.example.invalid' });
-      expect(await firstValueFrom(remote.sendChatNotification(message(), ChatType.App), { defaultValue: 'none' })).toBe('none');
-      expect((await sinkRequests()).length).toBe(before);
+      const remote = start({ relayUrl: 'http://push.example.invalid' });
+      expect(await firstValueFrom(remote.sendChatNotification(message(), ChatType.App, undefined, key), { defaultValue: 'none' })).toBe('none');
       warn.mockRestore();
     });
   });

@@ -1,12 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { ErrorHandler, Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, defer } from 'rxjs';
-import { ChatType, OneSignalNotificationType, OneSignalTags } from '../../app.enums';
+import { EMPTY, Observable, defer, from, switchMap } from 'rxjs';
+import { ChatType, FirebaseAppType, OneSignalNotificationType, OneSignalTags } from '../../app.enums';
 import { ChatMessage } from '../../app.models';
 import { AppConfigService } from '../app-config/app-config.service';
 import { CurrentUserService } from '../current-user/current-user.service';
-import { isValidPathSegment } from '../firebase/firebase.service';
+import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { UsersService } from '../users/users.service';
 import { PUSH_PLUGIN, PushOpenedEvent, PushPlugin, PushTagValue } from './push-plugin';
@@ -33,19 +33,27 @@ export interface ChatPushBody {
   filters: PushFilter[];
 }
 
-const NOTIFICATIONS_PATH = '/api/v1/notifications';
+const RELAY_PATH = '/relay/chat-notifications';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Keys the database makes for new children.
+const PUSH_KEY = /^[-0-9A-Za-z_]{20}$/;
+
+/** The request to the push relay: which chat, and where the message is stored in that chat's group. */
+export interface ChatPushRequest {
+  chatType: 'app' | 'language' | 'personal';
+  path: string;
+}
 
 // Once per run, whatever the number of instances.
-let toldNoKey = false;
+let toldNoRelay = false;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The REST key may travel only encrypted, or to a stand-in on this machine. */
-function notificationsUrl(base: string): string | null {
+/** The sign-in token may travel only encrypted, or to a stand-in on this machine. */
+function relayEndpoint(base: string): string | null {
   try {
-    const url = new URL(NOTIFICATIONS_PATH, base);
+    const url = new URL(RELAY_PATH, base);
     return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) ? url.toString() : null;
   } catch {
     return null;
@@ -59,12 +67,15 @@ const tagFilter = (key: string, relation: '=' | '!=', value: boolean | string): 
   value,
 });
 
-/** The device's push registration and tags, routing of opened pushes, and the chat pushes sent to others. */
+/**
+ * The device's push registration and tags, routing of opened pushes, and the chat pushes sent to
+ * others. Those go through a relay that holds the push service's REST key: the device sends its
+ * sign-in token and where the message is stored, and the relay checks that it wrote it.
+ */
 @Injectable()
 export class OneSignalService {
   private appId = '';
-  private authorization = '';
-  private restBaseUrl = '';
+  private relayUrl = '';
 
   constructor(
     private readonly appConfig: AppConfigService,
@@ -75,15 +86,15 @@ export class OneSignalService {
     private readonly http: HttpClient,
     private readonly errorHandler: ErrorHandler,
     @Inject(PUSH_PLUGIN) private readonly plugin: PushPlugin,
+    private readonly firebase: FirebaseService,
   ) {
     this.setKeys();
   }
 
   setKeys(): void {
-    const { appId, authorization, restBaseUrl } = this.appConfig.getAppConfig().onesignal;
+    const { appId, relayUrl } = this.appConfig.getAppConfig().onesignal;
     this.appId = appId;
-    this.authorization = authorization;
-    this.restBaseUrl = restBaseUrl;
+    this.relayUrl = relayUrl;
   }
 
   initOneSignal(): void {
@@ -134,28 +145,69 @@ export class OneSignalService {
     }
   }
 
-  /** Sent when subscribed to; with no key configured, or no recipient for a personal message, nothing is sent. */
-  sendChatNotification(msg: ChatMessage, chatType: ChatType | string, partnerGuid?: string): Observable<unknown> {
+  /**
+   * Sent when subscribed to: the relay is asked to announce the message stored under `messageKey`
+   * in the chat's list (the relay reads `msg` from there, so only a stored message is announced).
+   * With no relay configured, no message key, or no recipient for a personal message, nothing is sent.
+   */
+  sendChatNotification(msg: ChatMessage, chatType: ChatType | string, partnerGuid?: string, messageKey?: string): Observable<unknown> {
     return defer(() => {
-      const body = this.buildChatNotification(msg, chatType, partnerGuid);
-      if (!body) {
+      const request = this.chatPushRequest(chatType, partnerGuid, messageKey);
+      if (!request) {
         return EMPTY;
       }
-      if (!this.authorization) {
-        if (!toldNoKey) {
-          toldNoKey = true;
-          console.warn('Chat pushes are not sent: no push service REST key is configured.');
+      if (!this.relayUrl) {
+        if (!toldNoRelay) {
+          toldNoRelay = true;
+          console.warn('Chat pushes are not sent: no push relay is configured.');
         }
         return EMPTY;
       }
-      const url = notificationsUrl(this.restBaseUrl);
+      const url = relayEndpoint(this.relayUrl);
       if (!url) {
-        console.warn('Chat pushes are not sent: the push service address must use https.');
+        console.warn('Chat pushes are not sent: the push relay address must use https.');
         return EMPTY;
       }
-      const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Basic ${this.authorization}` });
-      return this.http.post(url, body, { headers });
+      return from(this.identityToken(chatType)).pipe(
+        switchMap((token) => {
+          if (!token) {
+            return EMPTY;
+          }
+          const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+          return this.http.post(url, request, { headers });
+        }),
+      );
     });
+  }
+
+  /** Where the message is stored, or null when the message cannot be announced. */
+  chatPushRequest(chatType: ChatType | string, partnerGuid?: string, messageKey?: string): ChatPushRequest | null {
+    if (typeof messageKey !== 'string' || !PUSH_KEY.test(messageKey)) {
+      return null;
+    }
+    if (chatType === ChatType.Personal) {
+      const senderGuid = this.currentUser.getUserGuid();
+      // Without a recipient the push would reach every device.
+      if (!isValidPathSegment(partnerGuid) || !isValidPathSegment(senderGuid)) {
+        return null;
+      }
+      return { chatType: 'personal', path: `personalMessages/messages/${senderGuid}/${partnerGuid}/${messageKey}` };
+    }
+    if (chatType === ChatType.App || chatType === ChatType.Language) {
+      return { chatType, path: `app/chat/${chatType}/${messageKey}` };
+    }
+    return null;
+  }
+
+  /** The token of this device's sign-in in the chat's group, once it owns its user id there. */
+  private async identityToken(chatType: ChatType | string): Promise<string | null> {
+    const type =
+      chatType === ChatType.Personal ? FirebaseAppType.UsersChat : chatType === ChatType.App ? FirebaseAppType.AppChat : FirebaseAppType.LanguageChat;
+    if (!(await this.firebase.whenUserIdClaimed(type))) {
+      return null;
+    }
+    const { getAuth } = await import('firebase/auth');
+    return (await getAuth(this.firebase.getFirebaseApp(type)).currentUser?.getIdToken()) ?? null;
   }
 
   /** The create-notification body, or null when a personal message names no recipient that could be tagged. */

@@ -201,6 +201,33 @@ describe('page comments against the local cloud', () => {
     expect(view.element.querySelector('.inner-comments-level textarea')?.getAttribute('placeholder')).toBe('השב/השיבי לתגובה זו');
    }, 20000);
 
+  it('two replies sent at the same moment are both kept and both counted', async () => {
+    const page = `r-${unique()}`;
+    const view = render('grammar', page);
+    view.send('a question');
+    await until(view.cards, (list) => list.length === 1, 'the root card');
+    const root = view.fixture.componentInstance.comments[0];
+
+    const devices = await Promise.all([`bob-${unique()}`, `carol-${unique()}`].map(async (id) => ({ id, ...(await otherDevice(id)) })));
+    others.push(...devices);
+    const reply = (id: string, text: string): Comment => ({ userGuid: id, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
+    // Both read the same count, so one of the two writes is refused at first.
+    await Promise.all(
+      devices.map((device) =>
+        new PageCommentsService({ getFirebaseAppDB: () => device.db } as unknown as FirebaseService, rawValues).sendComment(
+          'grammar',
+          page,
+          reply(device.id, `from ${device.id}`),
+          root,
+        ),
+      ),
+    );
+    const db = devices[0].db;
+    const thread = `app/pagesComments/grammar/${page}`;
+    expect(Object.keys((await get(ref(db, `${thread}/replies/${root.key}`))).val() ?? {})).toHaveLength(2);
+    expect((await get(ref(db, `${thread}/root/${root.key}/repliesCount`))).val()).toBe(2);
+  }, 20000);
+
   it('shows only the five newest of seven, newest first, with other authors by name or as anonymous', async () => {
     const page = `c-${unique()}`;
     const bobId = `bob-${unique()}`;
@@ -225,20 +252,42 @@ describe('page comments against the local cloud', () => {
     ]);
   });
 
-  it("shows another author's name without reordering marks and drops an unsafe picture address", async () => {
+  it("shows another author's name without reordering marks", async () => {
     const page = `c-${unique()}`;
     const bobId = `bob-${unique()}`;
     const bob = await otherDevice(bobId);
     others.push(bob);
     const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
     const comment = { userGuid: bobId, sentTime: Date.now(), message: 'hi', messageLanguageDirection: 'ltr' } as Comment;
-    await bobService.sendComment('champions', page, { ...comment, username: '\u202EBob\u2066', profileImage: 'http://evil.test/a.png' });
+    // An unsafe picture address is refused by the rules already; the name's marks are not.
+    await bobService.sendComment('champions', page, { ...comment, username: '\u202EBob\u2066' });
     await bobService.sendComment('champions', page, { ...comment, username: 'Dan', profileImage: 'https://img.test/d.png' });
     const list = await firstValueFrom(bobService.getPageCommentsList('champions', page).pipe(filter((l) => l.length === 2)));
     expect(list.map(({ username, profileImage }) => ({ username, profileImage }))).toEqual([
       { username: 'Bob', profileImage: undefined },
       { username: 'Dan', profileImage: 'https://img.test/d.png' },
     ]);
+  });
+
+  it('comments under keys made to sort last do not hide the ones sent after them', async () => {
+    const page = `f-${unique()}`;
+    const bobId = `bob-${unique()}`;
+    const bob = await otherDevice(bobId);
+    others.push(bob);
+    // Keys of the generated form that sort after any key a device will make for years.
+    for (let i = 1; i <= 5; i += 1) {
+      await set(ref(bob.db, `app/pagesComments/word/${page}/root/zzzzzzzzzzzzzzzzzzz${i}`), {
+        userGuid: bobId,
+        sentTime: Date.now(),
+        message: `stuck ${i}`,
+        messageLanguageDirection: 'ltr',
+      });
+    }
+    const view = render('word', page);
+    await until(view.cards, (list) => list.length === 5, 'the five stuck cards');
+    view.send('a fresh comment');
+    const cards = await until(view.cards, (list) => list[0]?.text === 'a fresh comment', 'the fresh comment on top');
+    expect(cards.map((c) => c.text)).toEqual(['a fresh comment', 'stuck 5', 'stuck 4', 'stuck 3', 'stuck 2']);
   });
 
   it('paths refuse page types and ids that would reach another node', () => {

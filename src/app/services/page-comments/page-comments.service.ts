@@ -1,10 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
-import { Database, limitToLast, onValue, orderByKey, push, query, ref } from 'firebase/database';
+import { Database, get, limitToLast, onValue, orderByChild, push, query, ref, serverTimestamp, update } from 'firebase/database';
 import { Observable } from 'rxjs';
 import { FirebaseAppType } from '../../app.enums';
 import { Comment } from '../../app.models';
 import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
-import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
+import { FirebaseService, isValidPathSegment, whenWritable } from '../firebase/firebase.service';
 import { isPictureAddress, stripBidiControls } from '../utils/outside-text.rules';
 
 export const COMMENT_ON_PAGE_SCORES = 1;
@@ -39,7 +39,11 @@ export class PageCommentsService {
     return isValidPathSegment(baseComment.key) ? `${thread}/replies/${baseComment.key}` : null;
   }
 
-  /** The five newest entries, oldest first, each with its key; the whole list again on every change. */
+  /**
+   * The five newest entries, oldest first, each with its key; the whole list again on every change.
+   * Newest by the server's sending time, which the cloud keeps close to its clock: keys are made on
+   * devices, and a key made to sort last would hide every later comment.
+   */
   getPageCommentsList(pageType: string, pageId: string, baseComment?: Comment): Observable<Comment[]> {
     return new Observable<Comment[]>((subscriber) => {
       const path = this.createPath(pageType, pageId, baseComment);
@@ -48,7 +52,7 @@ export class PageCommentsService {
         return undefined;
       }
       return onValue(
-        query(ref(this.database, path), orderByKey(), limitToLast(LIST_SIZE)),
+        query(ref(this.database, path), orderByChild('sentTime'), limitToLast(LIST_SIZE)),
         (snapshot) => {
           const list: Comment[] = [];
           snapshot.forEach((child) => {
@@ -64,27 +68,40 @@ export class PageCommentsService {
     });
   }
 
-  sendComment(pageType: string, pageId: string, comment: Comment, baseComment?: Comment): Promise<void> {
+  /**
+   * Stamped with the server's time. A reply goes out in one write with its root comment's count one
+   * up, as the cloud takes a count only together with a new reply; when another reply took that
+   * number first, the count is read again, and in the end the reply goes out on its own.
+   */
+  async sendComment(pageType: string, pageId: string, comment: Comment, baseComment?: Comment): Promise<void> {
     const path = this.createPath(pageType, pageId, baseComment);
-    if (!path) {
-      return Promise.reject(new Error('The comment thread has no valid path'));
-    }
-    if (baseComment) {
-      // Not awaited: the reply goes out whatever becomes of the count.
-      this.incrementRepliesForRootComment(pageType, pageId, baseComment).catch(() => undefined);
-    }
-    // The key is made on the device; it sorts after every earlier push.
-    return this.values.set(push(ref(this.database, path)), comment);
-  }
-
-  /** A plain set of the count last read plus one, not a transaction. */
-  incrementRepliesForRootComment(pageType: string, pageId: string, baseComment: Comment): Promise<void> {
     const rootPath = this.createPath(pageType, pageId);
-    if (!rootPath || !isValidPathSegment(baseComment.key)) {
-      return Promise.reject(new Error('The comment has no valid path'));
+    if (!path || !rootPath) {
+      throw new Error('The comment thread has no valid path');
     }
-    const count = baseComment.repliesCount ? baseComment.repliesCount + 1 : 1;
-    return this.values.set(ref(this.database, `${rootPath}/${baseComment.key}/repliesCount`), count);
+    const record = { ...comment, sentTime: serverTimestamp() };
+    const reply = push(ref(this.database, path));
+    if (!baseComment) {
+      return this.values.set(reply, record);
+    }
+    const rootKey = baseComment.key as string;
+    const count = ref(this.database, `${rootPath}/${rootKey}/repliesCount`);
+    const thread = ref(this.database, rootPath.slice(0, -'/root'.length));
+    await whenWritable(thread);
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const current: unknown = (await get(count)).val();
+      const next = (typeof current === 'number' && current > 0 ? current : 0) + 1;
+      try {
+        return await update(thread, {
+          [`replies/${rootKey}/${reply.key}`]: record,
+          [`root/${rootKey}/repliesCount`]: next,
+          [`root/${rootKey}/lastReplyKey`]: reply.key,
+        });
+      } catch {
+        // Refused: another reply may have taken the number; read it again.
+      }
+    }
+    return this.values.set(reply, record);
   }
 }
 

@@ -15,7 +15,7 @@ import { I18nService } from '../i18n/i18n.service';
 import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
-import { PhotoSearchPhoto, WordsService } from './words.service';
+import { PhotoSearchPhoto, WordsService, choiceCount } from './words.service';
 
 class FakeLocalStore implements LocalStore {
   readonly texts = new Map<string, string>();
@@ -140,25 +140,28 @@ describe('WordsService shared word data on the local cloud', () => {
       src: { small: `http://127.0.0.1/${name}-small.svg`, original: `http://127.0.0.1/${name}.svg` },
     });
 
-    async function choose(word: string, picture: PhotoSearchPhoto, times: number): Promise<void> {
+    async function choose(word: string, picture: PhotoSearchPhoto, times: number): Promise<string[]> {
+      const voters: string[] = [];
       for (let i = 0; i < times; i++) {
         const learner = device();
         const db = learner.firebase.getFirebaseAppDB(FirebaseAppType.WordsImages);
-        const counter = ref(db, `app/wordsPopolarityPerWordId/${word}/${picture.id}/userChose`);
-        const before = ((await get(counter)).val() as number | null) ?? 0;
+        const record = ref(db, `app/wordsPopolarityPerWordId/${word}/${picture.id}`);
+        const before = choiceCount((await get(record)).val());
         learner.service.setWordImage({ id: word }, picture);
         expect(stored(learner.store, LocalStorageKeys.WordsImagesMap)).toEqual({ [word]: picture.src?.small });
-        await until(async () => (await get(counter)).val(), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`);
+        await until(async () => choiceCount((await get(record)).val()), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`);
+        voters.push(learner.userId);
       }
+      return voters;
     }
 
     it('counts every choice; a photo becomes the word picture at three choices, the smaller id winning a tie', async () => {
       const word = freshWordId();
       const tie = freshWordId();
-      await choose(word, photo(2001), 2);
+      const voters = await choose(word, photo(2001), 2);
       const viewer = device();
       expect(await firstValueFrom(viewer.service.getWordsBestImages([word]))).toEqual({});
-      await choose(word, photo(2001), 1);
+      voters.push(...(await choose(word, photo(2001), 1)));
       await choose(tie, photo(3005), 3);
       await choose(tie, photo(3004), 3);
       expect(await firstValueFrom(viewer.service.getWordsBestImages([word, tie, freshWordId(), '../x']))).toEqual({
@@ -169,7 +172,7 @@ describe('WordsService shared word data on the local cloud', () => {
       expect((await get(ref(db, `app/wordsPopolarityPerWordId/${word}/2001`))).val()).toEqual({
         imageLink: 'http://127.0.0.1/p2001-small.svg',
         imageLinkBig: 'http://127.0.0.1/p2001.svg',
-        userChose: 3,
+        votes: Object.fromEntries(voters.map((id) => [id, true])),
       });
 
       // The learner's own choice wins, and is kept even for words not asked for.
@@ -179,6 +182,37 @@ describe('WordsService shared word data on the local cloud', () => {
         [tie]: 'http://127.0.0.1/p3004-small.svg',
         '7': 'http://127.0.0.1/7.svg',
       });
+    });
+
+    it('counts one vote per learner, and never moves a picture the first chooser recorded', async () => {
+      const word = freshWordId();
+      const [first] = await choose(word, photo(4001), 1);
+      const again = device();
+      again.store.setItem(LocalStorageKeys.MyGuid, first);
+      again.service.setWordImage({ id: word }, photo(4001));
+      const other = device();
+      other.service.setWordImage({ id: word }, { id: 4001, src: { small: 'https://elsewhere.test/s.jpg', original: 'https://elsewhere.test/o.jpg' } });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const db = other.firebase.getFirebaseAppDB(FirebaseAppType.WordsImages);
+      expect((await get(ref(db, `app/wordsPopolarityPerWordId/${word}/4001`))).val()).toEqual({
+        imageLink: 'http://127.0.0.1/p4001-small.svg',
+        imageLinkBig: 'http://127.0.0.1/p4001.svg',
+        votes: { [first]: true },
+      });
+    });
+
+    it('counts a record stored by older versions with its count and its votes together', () => {
+      const cases: [unknown, number][] = [
+        [{ userChose: 4 }, 4],
+        [{ userChose: 2, votes: { a: true, b: true } }, 4],
+        [{ votes: { a: true, b: 'yes', c: false } }, 1],
+        [{ userChose: -3, votes: {} }, 0],
+        [{ userChose: 'many' }, 0],
+        [null, 0],
+      ];
+      for (const [record, count] of cases) {
+        expect(choiceCount(record), JSON.stringify(record)).toBe(count);
+      }
     });
 
     it('records nothing for a photo without links, with a script link, or for a word id that is no id', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { DataSnapshot, DatabaseReference, get, push, ref, runTransaction } from 'firebase/database';
+import { DataSnapshot, DatabaseReference, get, push, ref, serverTimestamp, update } from 'firebase/database';
 import { EMPTY, Observable, defer, firstValueFrom, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import { VocabularyTag } from '../../../environments/appConfig';
 import { KeyedServiceSettings, deploymentSettings } from '../../../environments/deployment';
@@ -86,6 +86,17 @@ export function isCloudWordId(id: unknown): id is string {
 /** True for the only kind of picture link that is stored or shown. */
 export function isWebLink(link: unknown): link is string {
   return isPictureAddress(link);
+}
+
+/** Votes of a picture record: one per user id, on top of the count that older versions kept. */
+export function choiceCount(record: unknown): number {
+  if (!record || typeof record !== 'object') {
+    return 0;
+  }
+  const { userChose, votes } = record as { userChose?: unknown; votes?: unknown };
+  const counted = typeof userChose === 'number' && Number.isFinite(userChose) && userChose > 0 ? userChose : 0;
+  const voted = votes && typeof votes === 'object' ? Object.values(votes).filter((vote) => vote === true).length : 0;
+  return counted + voted;
 }
 
 function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
@@ -456,7 +467,8 @@ export class WordsService {
       }
       const db = this.firebase.getFirebaseAppDB(FirebaseAppType.Associations);
       const child = push(ref(db, `app/ass/${wordId}`));
-      return from(this.database.set(child, { date: Date.now(), user: userGuid, textContent: text })).pipe(
+      // The server's time: the cloud refuses a date far from its own clock.
+      return from(this.database.set(child, { date: serverTimestamp(), user: userGuid, textContent: text })).pipe(
         map(() => {
           const association: Association = { id: child.key as string, textContent: text, rate: {}, rateCount: {}, rateGrade: 0 };
           this.localStorage.addWordAssociation(wordId, association);
@@ -497,16 +509,15 @@ export class WordsService {
       return;
     }
     const imageId = String(image.id);
-    if (CATALOGUE_ID.test(imageId) && isWebLink(original)) {
+    const userGuid = this.currentUser.getUserGuid();
+    if (CATALOGUE_ID.test(imageId) && isWebLink(original) && isValidUserGuid(userGuid)) {
       const db = this.firebase.getFirebaseAppDB(FirebaseAppType.WordsImages);
-      const record = `app/wordsPopolarityPerWordId/${word.id}/${imageId}`;
-      const ignore = () => undefined;
-      this.database.set(ref(db, `${record}/imageLink`), small).catch(ignore);
-      this.database.set(ref(db, `${record}/imageLinkBig`), original).catch(ignore);
-      const counter = ref(db, `${record}/userChose`);
-      whenWritable(counter)
-        .then(() => runTransaction(counter, (count: unknown) => (typeof count === 'number' ? count + 1 : 1)))
-        .catch(ignore);
+      const record = ref(db, `app/wordsPopolarityPerWordId/${word.id}/${imageId}`);
+      // One vote per user id, with the links that the first chooser wrote; links that differ from
+      // those are refused, and the vote with them.
+      whenWritable(record)
+        .then(() => update(record, { imageLink: small, imageLinkBig: original, [`votes/${userGuid}`]: true }))
+        .catch(() => undefined);
     }
     this.currentUser.upadeWordImage(word.id, small);
   }
@@ -523,9 +534,9 @@ export class WordsService {
         ids.forEach((id, i) => {
           let top: { userChose: number; imageLink: unknown } | undefined;
           for (const [, value] of records[i]) {
-            const choice = value as { userChose?: unknown; imageLink?: unknown } | null;
-            const count = choice?.userChose;
-            if (typeof count === 'number' && (!top || count > top.userChose)) {
+            const choice = value as { imageLink?: unknown } | null;
+            const count = choiceCount(value);
+            if (count > 0 && (!top || count > top.userChose)) {
               top = { userChose: count, imageLink: choice?.imageLink };
             }
           }
