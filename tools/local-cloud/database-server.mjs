@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 
+import { applyWrite } from './journal.mjs';
 import { HOST, isAllowedOrigin, listen } from './loopback.mjs';
 import { applyQuery } from './query.mjs';
 import './targaryen-fast-set.mjs';
@@ -332,14 +333,30 @@ export class DatabaseServer extends FirebaseServer {
         if (!result.allowed) return Promise.resolve();
         // The internal client validates the value; if it throws, nothing has changed.
         const ref = this.refAt(path);
-        // An update is a set of each of its paths; the internal client's own merge loses root-level
-        // updates once its writes are answered locally.
-        if (merge) for (const [child, childValue] of Object.entries(value)) ref.child(child).set(childValue);
+        if (merge && path === '') this.applyRootUpdate(value);
+        else if (merge) ref.update(value);
         else ref.set(value);
         this.targaryen = withoutUser(result.newDatabase);
         return this.onWrite({ p: path, v: value, m: merge ? 1 : 0 });
       },
     };
+  }
+
+  /**
+   * The internal client loses an update made at the root once its writes are answered locally, so
+   * such an update becomes one set of the deepest node that holds all its paths: one change, seen whole.
+   */
+  applyRootUpdate(value) {
+    const paths = Object.keys(value).map((key) => key.split('/').filter(Boolean));
+    const common = [];
+    for (let i = 0; paths.length > 0; i++) {
+      const segment = paths[0][i];
+      if (segment === undefined || paths.some((segments) => segments[i] !== segment || segments.length === i + 1)) break;
+      common.push(segment);
+    }
+    const base = common.join('/');
+    const relative = Object.fromEntries(paths.map((segments, i) => [segments.slice(common.length).join('/'), Object.values(value)[i]]));
+    this.refAt(base).set(applyWrite(this.exportAt(base), { p: '', v: relative, m: 1 }));
   }
 
   pushData(conn, path, data, tag) {
