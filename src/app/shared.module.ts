@@ -14,6 +14,8 @@ import { AdsMediaComponent } from './component/ads/ads-media.component';
 import { AssociationsComponent } from './component/associations/associations.component';
 import { CustomListChosePopupComponent } from './component/custom-list-chose-popup/custom-list-chose-popup.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
+import { GrammarChapterLearnComponent } from './component/grammar/learn/grammar-chapter-learn.component';
+import { GrammarChapterPractiseComponent } from './component/grammar/practise/grammar-chapter-practise.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
 import { VocabularyChapterPractiseTranslateComponent } from './component/vocabulary/practise-translate/practise-translate.component';
 import { VocabularyChapterWatchComponent } from './component/vocabulary/watch/watch.component';
@@ -42,6 +44,8 @@ const exported = [
   VocabularyChapterLearnComponent,
   VocabularyChapterPractiseTranslateComponent,
   VocabularyChapterWatchComponent,
+  GrammarChapterLearnComponent,
+  GrammarChapterPractiseComponent,
 ];
 
 @NgModule({
