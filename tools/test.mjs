@@ -29,6 +29,7 @@ const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
+  { name: 'grammar course', command: [process.execPath, 'tools/content/check-grammar.mjs'] },
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
