@@ -5,7 +5,7 @@
 //   ![alt](file)     a picture of assets/studyContent/grammar/images/
 //   <...             a raw line, copied unchanged (the page's own style block)
 //   anything else    a Hebrew paragraph
-// Inline: **bold**, `English`, ==highlight==, [[English read aloud]].
+// Inline: **bold**, `English`, ==highlight==, [[English read aloud]], ((a play marker alone)).
 export const IMAGE_ROOT = 'assets/studyContent/grammar/images/';
 
 const ENGLISH_STYLE = 'direction: ltr; unicode-bidi: isolate; color: #1565c0; font-weight: bold;';
@@ -18,7 +18,7 @@ export function escapeHtml(text) {
 
 /** The text a marker speaks: the markup signs removed. */
 export function plainText(text) {
-  return text.replace(/\*\*|==|`|\[\[|\]\]/g, '').replace(/\s+/g, ' ').trim();
+  return text.replace(/\*\*|==|`|\[\[|\]\]|\(\(|\)\)/g, '').replace(/\s+/g, ' ').trim();
 }
 
 export function speakMarker(text) {
@@ -29,6 +29,7 @@ export function speakMarker(text) {
 export function inline(text) {
   let html = escapeHtml(text);
   html = html.replace(/\[\[(.+?)\]\]/g, (_, said) => `<span dir="ltr" style="${ENGLISH_STYLE}">${said}</span>${speakMarker(said.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'))}`);
+  html = html.replace(/\(\((.+?)\)\)/g, (_, said) => speakMarker(said.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')));
   html = html.replace(/\*\*(.+?)\*\*/g, '<b>$1</b>');
   html = html.replace(/`(.+?)`/g, `<span dir="ltr" style="${ENGLISH_STYLE}">$1</span>`);
   html = html.replace(/==(.+?)==/g, `<span style="${HIGHLIGHT_STYLE}">$1</span>`);
