@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, input, signal } from '@angular/core';
-import { GrammarPractiseQuestionSubType, GrammarPractiseQuestionType } from '../../../app.enums';
 import { StudyChapter } from '../../../app.models';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { GrammarPractiseQuestion } from '../../../services/study-content/grammar.models';
@@ -27,8 +26,9 @@ export class GrammarChapterPractiseComponent implements OnInit, OnDestroy {
   readonly chapter = input<StudyChapter>();
   readonly chapterPractiseQuestions = signal<GrammarPractiseQuestion[]>([]);
   readonly userResponsePerQuestion = signal<PractiseAnswerState[]>([]);
-  readonly types = GrammarPractiseQuestionType;
-  readonly subtypes = GrammarPractiseQuestionSubType;
+  // The values the card template tells apart (the question-kind and subtype enumerations').
+  readonly types = { SelectOneFromMultiOptions: 'multiOptions_selectOneChoose', Complete: 'complete', RewriteTheSentense: 'rewriteTheSentense' } as const;
+  readonly subtypes = { LeftRight: 'leftRight', RightLeft: 'rightLeft' } as const;
   // Read by screen readers only.
   readonly rightLabel = 'תשובה נכונה';
   readonly wrongLabel = 'תשובה שגויה';
