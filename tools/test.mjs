@@ -30,6 +30,8 @@ const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
   { name: 'vocabulary rules', command: [process.execPath, '--test', 'tools/content/vocabulary/'] },
+  { name: 'grammar course', command: [process.execPath, 'tools/content/check-grammar.mjs'] },
+  { name: 'grammar course check', command: [process.execPath, '--test', 'tools/content/check-grammar.test.mjs'] },
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
   { name: 'study tips', command: [process.execPath, 'tools/content/build-tips-seed.mjs', '--check'] },
   { name: 'robot replies', command: [process.execPath, 'tools/content/robot/check-robot-replies.mjs'] },

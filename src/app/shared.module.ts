@@ -18,6 +18,8 @@ import { ChatComponent } from './component/chat/chat.component';
 import { ChatMessageOptionsComponent } from './component/chat-message-options/chat-message-options.component';
 import { CustomListChosePopupComponent } from './component/custom-list-chose-popup/custom-list-chose-popup.component';
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
+import { GrammarChapterLearnComponent } from './component/grammar/learn/grammar-chapter-learn.component';
+import { GrammarChapterPractiseComponent } from './component/grammar/practise/grammar-chapter-practise.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
 import { VocabularyChapterPractiseTranslateComponent } from './component/vocabulary/practise-translate/practise-translate.component';
 import { VocabularyChapterWatchComponent } from './component/vocabulary/watch/watch.component';
@@ -48,6 +50,8 @@ const exported = [
   VocabularyChapterLearnComponent,
   VocabularyChapterPractiseTranslateComponent,
   VocabularyChapterWatchComponent,
+  GrammarChapterLearnComponent,
+  GrammarChapterPractiseComponent,
 ];
 
 @NgModule({

@@ -36,6 +36,12 @@ const SPELLING_AIM = 0.03;
 const problems = [];
 const fail = (text) => problems.push(text);
 const isText = (v) => typeof v === 'string' && v !== '';
+// A word's grammar link must name a chapter of the shipped grammar course.
+const GRAMMAR_CONFIG_PATH = join(ROOT, 'src/assets/studyContent/grammar/config.json');
+const courseIds = existsSync(GRAMMAR_CONFIG_PATH)
+  ? new Set((JSON.parse(readFileSync(GRAMMAR_CONFIG_PATH, 'utf8')).chapters ?? []).map((c) => c.id))
+  : new Set();
+const isCourseId = (v) => isText(v) && courseIds.has(v);
 const isTextArray = (v) => Array.isArray(v) && v.length > 0 && v.every(isText);
 
 function readJson(path) {
@@ -105,7 +111,7 @@ const WORD_FIELDS = {
   category: (v) => isTextArray(v) && v.every((c) => CATEGORY_IDS.includes(c)),
   categoryForTranslateNumber: (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0,
   nameTransliteration: (v) => isText(v) && HEBREW_LETTER.test(v) && !LATIN_LETTER.test(v),
-  grammar: isText,
+  grammar: isCourseId,
   inYoutube: isTextArray,
   inYoutubeType: isTextArray,
   voice: isText,

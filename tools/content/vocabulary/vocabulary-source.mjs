@@ -10,6 +10,7 @@ export const CONTENT_DIR = join(ROOT, 'content/vocabulary');
 export const BATCHES_DIR = join(CONTENT_DIR, 'batches');
 export const CATEGORIES_PATH = join(CONTENT_DIR, 'categories.tsv');
 export const RETIRED_PATH = join(CONTENT_DIR, 'retired.tsv');
+export const GRAMMAR_LINKS_PATH = join(CONTENT_DIR, 'grammar-links.tsv');
 export const OUTPUT_DIR = join(ROOT, 'src/assets/studyContent/vocabulary');
 export const APP_CONFIG_PATH = join(ROOT, 'src/environments/appConfig.ts');
 
@@ -19,6 +20,7 @@ export const TAGS = ['common', 'advanced'];
 export const BATCH_COLUMNS = ['id', 'name', 'meanings', 'transliteration', 'notes', 'hint'];
 export const CATEGORY_COLUMNS = ['category', 'name', 'sense'];
 export const RETIRED_COLUMNS = ['id', 'name', 'into'];
+export const GRAMMAR_LINK_COLUMNS = ['name', 'chapter'];
 export const CATEGORY_COUNTS = [
   ['tech', 89],
   ['placeDesc', 38],
@@ -139,7 +141,21 @@ export function readCategories(problems = []) {
   return rows;
 }
 
-// The shipped files as texts keyed by their path under OUTPUT_DIR, or the problems that stop it.
+// Word name to the grammar chapter that teaches it.
+export function readGrammarLinks(names, problems = []) {
+  const { rows, problems: p } = readTsv(GRAMMAR_LINKS_PATH, GRAMMAR_LINK_COLUMNS);
+  problems.push(...p);
+  const links = new Map();
+  for (const row of rows) {
+    const word = names.get(row.name);
+    if (!word) problems.push(`${row.at}: "${row.name}" is no word of the batches`);
+    else if (links.has(word)) problems.push(`${row.at}: "${row.name}" is linked twice`);
+    else if (!/^[a-z0-9]+(?:[-_][a-z0-9]+)*$/.test(row.chapter)) problems.push(`${row.at}: "${row.chapter}" is not a chapter id`);
+    else links.set(word, row.chapter);
+  }
+  return links;
+}
+
 // Ids of words taken out of the catalogue: never given to another word.
 export function readRetired(problems = []) {
   const { rows, problems: p } = readTsv(RETIRED_PATH, RETIRED_COLUMNS);
@@ -173,6 +189,7 @@ function checkIds(batchWords, retiredRows, problems) {
   }
 }
 
+// The shipped files as texts keyed by their path under OUTPUT_DIR, or the problems that stop it.
 export function buildVocabulary({ allowMissing = false } = {}) {
   const problems = [];
   const batchWords = readBatches(problems);
@@ -226,6 +243,8 @@ export function buildVocabulary({ allowMissing = false } = {}) {
     }
   }
 
+  const grammarLinks = readGrammarLinks(names, problems);
+
   if (!allowMissing && missing.length > 0) {
     const perFile = new Map();
     for (const w of batchWords) {
@@ -249,6 +268,7 @@ export function buildVocabulary({ allowMissing = false } = {}) {
       record.categoryForTranslateNumber = Object.fromEntries(categoryIds.filter((c) => c in mark).map((c) => [c, mark[c]]));
     }
     if (w.transliteration !== '') record.nameTransliteration = w.transliteration;
+    if (grammarLinks.has(w)) record.grammar = grammarLinks.get(w);
     return record;
   });
   const files = new Map();
