@@ -32,6 +32,7 @@ const suites = [
   { name: 'grammar course', command: [process.execPath, 'tools/content/check-grammar.mjs'] },
   { name: 'grammar course check', command: [process.execPath, '--test', 'tools/content/check-grammar.test.mjs'] },
   { name: 'letters and lessons', command: [process.execPath, 'tools/content/check-letters-lessons.mjs'] },
+  { name: 'letters and lessons check', command: [process.execPath, '--test', 'tools/content/check-letters-lessons.test.mjs'] },
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
