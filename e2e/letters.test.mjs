@@ -156,6 +156,30 @@ describe('letters section in the browser', () => {
     }
   });
 
+  it('a mouse stroke ends when the pointer leaves the canvas', async () => {
+    const { page, context, errors } = await open(app, '/letters/chapter/b/practise');
+    try {
+      const canvas = page.locator(`${practiseTab} canvas`);
+      await canvas.waitFor();
+      await page.locator(`${practiseTab} .choose-color-box.active`).waitFor();
+      const box = await canvas.boundingBox();
+      await page.mouse.move(box.x + 100, box.y + 470);
+      await page.mouse.down();
+      for (let x = 110; x <= 200; x += 10) await page.mouse.move(box.x + x, box.y + 470);
+      // Out past the right edge and back in with the button still down: no stroke joins the two.
+      await page.mouse.move(box.x + 340, box.y + 470);
+      await page.mouse.move(box.x + 280, box.y + 500);
+      await page.mouse.move(box.x + 270, box.y + 500);
+      await page.mouse.up();
+      const [drawn, afterLeaving] = await pixels(page, [[150, 470], [275, 500]]);
+      assert.ok(drawn[0] > 200 && drawn[1] < 60, `red expected, got ${drawn}`);
+      assert.deepEqual(afterLeaving, BACKGROUND);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws with a finger on a phone without scrolling, in the picked colour, and starts over', async () => {
     const { page, context, errors } = await open(app, '/letters/chapter/d/practise', { phone: true });
     try {
@@ -203,6 +227,18 @@ describe('letters section in the browser', () => {
       await touchDrag(page, line(40, 260, 500));
       const [after] = await pixels(page, [[150, 500]]);
       assert.ok(after[2] > 200 && after[0] < 60, `still blue after starting over, got ${after}`);
+
+      // A finger that slides off the canvas keeps drawing back on it: the touch stays the canvas's.
+      await touchDrag(page, [[150, 380], [150, 400], [150, 560], [170, 560], [170, 400], [170, 380]]);
+      const [backOn] = await pixels(page, [[170, 390]]);
+      assert.ok(backOn[2] > 200 && backOn[0] < 60, `drawing after leaving the canvas, got ${backOn}`);
+
+      // Switching tabs keeps the page, its drawing and its pen.
+      await page.locator(`${tabBar} ion-tab-button[tab="learn"]`).tap();
+      await page.locator(`${learnTab} app-letter-chapter-learn-component`).waitFor();
+      await page.locator(`${tabBar} ion-tab-button[tab="practise"]`).tap();
+      await canvas.waitFor();
+      assert.deepEqual(await pixels(page, [[150, 500]]), [after]);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
