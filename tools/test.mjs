@@ -29,12 +29,12 @@ const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
-  { name: 'vocabulary rules', command: [process.execPath, '--test', 'tools/content/vocabulary/'] },
   { name: 'grammar course', command: [process.execPath, 'tools/content/check-grammar.mjs'] },
-  { name: 'grammar course check', command: [process.execPath, '--test', 'tools/content/check-grammar.test.mjs'] },
+  { name: 'letters and lessons', command: [process.execPath, 'tools/content/check-letters-lessons.mjs'] },
   { name: 'example sentences', command: [process.execPath, 'tools/content/build-examples-seed.mjs', '--check'] },
   { name: 'study tips', command: [process.execPath, 'tools/content/build-tips-seed.mjs', '--check'] },
   { name: 'robot replies', command: [process.execPath, 'tools/content/robot/check-robot-replies.mjs'] },
+  // Every *.test.mjs under tools/content: the checks' own tests and the vocabulary rules.
   { name: 'content tools', command: [process.execPath, '--test', 'tools/content/'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },

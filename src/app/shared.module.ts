@@ -20,6 +20,8 @@ import { CustomListChosePopupComponent } from './component/custom-list-chose-pop
 import { EmojiPickerComponent } from './component/emoji-picker/emoji-picker.component';
 import { GrammarChapterLearnComponent } from './component/grammar/learn/grammar-chapter-learn.component';
 import { GrammarChapterPractiseComponent } from './component/grammar/practise/grammar-chapter-practise.component';
+import { LetterChapterLearnComponent } from './component/letters/learn/letter-chapter-learn.component';
+import { LetterChapterPractiseComponent } from './component/letters/practise/letter-chapter-practise.component';
 import { VocabularyChapterLearnComponent } from './component/vocabulary/learn/learn.component';
 import { VocabularyChapterPractiseTranslateComponent } from './component/vocabulary/practise-translate/practise-translate.component';
 import { VocabularyChapterWatchComponent } from './component/vocabulary/watch/watch.component';
@@ -52,6 +54,8 @@ const exported = [
   VocabularyChapterWatchComponent,
   GrammarChapterLearnComponent,
   GrammarChapterPractiseComponent,
+  LetterChapterLearnComponent,
+  LetterChapterPractiseComponent,
 ];
 
 @NgModule({
