@@ -1,10 +1,5 @@
-import { ErrorHandler } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot, Router, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
-import { AdsService } from '../../services/ads/ads.service';
-import { LocalStorageService } from '../../services/local-storage/local-storage.service';
+import { coursePagesFixture } from '../../../testing/course-pages';
 import { GrammarConfig } from '../../services/study-content/grammar.models';
-import { StudyContentService } from '../../services/study-content/study-content.service';
 import { GrammarChapterLearnPage } from './grammar-chapter-learn/grammar-chapter-learn.page';
 import { GrammarChapterPractisePage } from './grammar-chapter-practise/grammar-chapter-practise.page';
 import { GrammarChapterPage } from './grammar-chapter/grammar-chapter.page';
@@ -16,43 +11,14 @@ const config: GrammarConfig = {
   ],
 };
 
-function snapshot(chapterId: string | undefined, asTab: boolean): ActivatedRouteSnapshot {
-  const chapter = { paramMap: convertToParamMap(chapterId === undefined ? {} : { chapterId }), parent: null };
-  return (asTab ? { paramMap: convertToParamMap({}), parent: chapter } : chapter) as unknown as ActivatedRouteSnapshot;
-}
-
 describe('grammar pages', () => {
-  let reads: Subject<GrammarConfig>[];
-  let stored: string | undefined;
-  const events: string[] = [];
-  const studyContent = {
-    getGrammarConfig: vi.fn(() => {
-      events.push('read');
-      const answer = new Subject<GrammarConfig>();
-      reads.push(answer);
-      return answer;
-    }),
-  } as unknown as StudyContentService;
-  const localStorage = {
-    setChapterId: vi.fn((id: string) => {
-      events.push(`store ${id}`);
-      stored = id;
-      return true;
-    }),
-    getChapterId: vi.fn(() => stored),
-  } as unknown as LocalStorageService;
-  const ads = { displayInterstitialAd: vi.fn() } as unknown as AdsService;
-  const navigate = vi.fn(() => Promise.resolve(true));
-  const router = { navigate } as unknown as Router;
-  const errors = { handleError: vi.fn() } as unknown as ErrorHandler;
-  const route = (chapterId: string | undefined, asTab = false) => ({ snapshot: snapshot(chapterId, asTab) }) as unknown as ActivatedRoute;
+  const course = coursePagesFixture<GrammarConfig>('getGrammarConfig');
+  const { events, studyContent, localStorage, ads, navigate, router, errors } = course;
+  const route = (chapterId: string | undefined, asTab = false) => course.route(chapterId, asTab);
 
   beforeEach(() => {
-    vi.clearAllMocks();
+    course.reset();
     vi.restoreAllMocks();
-    reads = [];
-    stored = undefined;
-    events.length = 0;
   });
 
   const chapterPage = (id: string) => {
@@ -64,17 +30,17 @@ describe('grammar pages', () => {
   it('the chapter page stores its id before any read, also for an id that names no chapter', () => {
     const page = chapterPage('no-such-chapter');
     expect(events).toEqual(['store no-such-chapter', 'read']);
-    reads[0].next(config);
+    course.reads[0].next(config);
     expect(page.chapter()).toBeUndefined();
   });
 
   it('"Next Chapter" opens the learn tab of the next chapter; the last chapter offers none', () => {
     const first = chapterPage('plural-nouns');
-    reads[0].next(config);
+    course.reads[0].next(config);
     first.goToNextChapter();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['grammar', 'chapter', 'verbs', 'learn']);
     const last = chapterPage('verbs');
-    reads[1].next(config);
+    course.reads[1].next(config);
     last.goToNextChapter();
     expect(navigate).toHaveBeenCalledTimes(1);
   });
@@ -84,18 +50,18 @@ describe('grammar pages', () => {
     const learn = new GrammarChapterLearnPage(route('plural-nouns', true), localStorage, studyContent, ads, errors);
     learn.ngOnInit();
     chapterPage('verbs');
-    expect(stored).toBe('verbs');
-    reads[1].next(config);
+    expect(course.stored).toBe('verbs');
+    course.reads[1].next(config);
     expect(learn.chapter()?.id).toBe('plural-nouns');
     expect(learn.pageType()).toBe('grammar');
     expect(ads.displayInterstitialAd).toHaveBeenCalledTimes(1);
   });
 
   it('a tab without a route id falls back to the stored key', () => {
-    stored = 'verbs';
+    course.stored = 'verbs';
     const practise = new GrammarChapterPractisePage(route(undefined, true), localStorage, studyContent, ads, errors);
     practise.ngOnInit();
-    reads[0].next(config);
+    course.reads[0].next(config);
     expect(practise.chapter()?.id).toBe('verbs');
   });
 

@@ -1,10 +1,5 @@
-import { ErrorHandler } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot, Router, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
-import { AdsService } from '../../services/ads/ads.service';
-import { LocalStorageService } from '../../services/local-storage/local-storage.service';
+import { coursePagesFixture } from '../../../testing/course-pages';
 import { LettersConfig } from '../../services/study-content/letters.models';
-import { StudyContentService } from '../../services/study-content/study-content.service';
 import { LetterChapterLearnPage } from './letter-chapter-learn/letter-chapter-learn.page';
 import { LetterChapterPractisePage } from './letter-chapter-practise/letter-chapter-practise.page';
 import { LetterChapterPage } from './letter-chapter/letter-chapter.page';
@@ -18,48 +13,19 @@ const config: LettersConfig = {
   ],
 };
 
-function snapshot(chapterId: string | undefined, asTab: boolean): ActivatedRouteSnapshot {
-  const chapter = { paramMap: convertToParamMap(chapterId === undefined ? {} : { chapterId }), parent: null };
-  return (asTab ? { paramMap: convertToParamMap({}), parent: chapter } : chapter) as unknown as ActivatedRouteSnapshot;
-}
-
 describe('letters pages', () => {
-  let reads: Subject<LettersConfig>[];
-  let stored: string | undefined;
-  const events: string[] = [];
-  const studyContent = {
-    getLetterConfig: vi.fn(() => {
-      events.push('read');
-      const answer = new Subject<LettersConfig>();
-      reads.push(answer);
-      return answer;
-    }),
-  } as unknown as StudyContentService;
-  const localStorage = {
-    setChapterId: vi.fn((id: string) => {
-      events.push(`store ${id}`);
-      stored = id;
-      return true;
-    }),
-    getChapterId: vi.fn(() => stored),
-  } as unknown as LocalStorageService;
-  const ads = { displayInterstitialAd: vi.fn() } as unknown as AdsService;
-  const navigate = vi.fn(() => Promise.resolve(true));
-  const router = { navigate } as unknown as Router;
-  const errors = { handleError: vi.fn() } as unknown as ErrorHandler;
-  const route = (chapterId: string | undefined, asTab = false) => ({ snapshot: snapshot(chapterId, asTab) }) as unknown as ActivatedRoute;
+  const course = coursePagesFixture<LettersConfig>('getLetterConfig');
+  const { events, studyContent, localStorage, ads, navigate, router, errors } = course;
+  const route = (chapterId: string | undefined, asTab = false) => course.route(chapterId, asTab);
 
   beforeEach(() => {
-    vi.clearAllMocks();
-    reads = [];
-    stored = undefined;
-    events.length = 0;
+    course.reset();
   });
 
   const chapterPage = (id: string, answer: LettersConfig = config) => {
     const page = new LetterChapterPage(route(id), router, localStorage, studyContent, errors);
     page.ngOnInit();
-    reads[reads.length - 1].next(answer);
+    course.reads[course.reads.length - 1].next(answer);
     return page;
   };
 
@@ -72,7 +38,7 @@ describe('letters pages', () => {
     const closed = chapterPage('d', { ...config, general: { ...config.general, hasPractiseForLetters: false } });
     expect(closed.hasPractise(closed.chapter()!)).toBe(false);
     expect(chapterPage('q').chapter()).toBeUndefined();
-    expect(stored).toBe('q');
+    expect(course.stored).toBe('q');
   });
 
   it('"Next Chapter" opens the learn tab of the next letter; z offers none', () => {
@@ -88,15 +54,15 @@ describe('letters pages', () => {
     chapterPage('z');
     const practise = new LetterChapterPractisePage(route('d', true), localStorage, studyContent, errors);
     practise.ngOnInit();
-    reads[1].next(config);
-    reads[3].next(config);
+    course.reads[1].next(config);
+    course.reads[3].next(config);
     expect([learn.chapter()?.id, practise.chapter()?.id]).toEqual(['d', 'd']);
     expect(learn.lettersConfigGeneralData()).toBe(config.general);
     expect(learn.pageType()).toBe('letters');
     expect(ads.displayInterstitialAd).toHaveBeenCalledTimes(1);
     const fallback = new LetterChapterPractisePage(route(undefined, true), localStorage, studyContent, errors);
     fallback.ngOnInit();
-    reads[4].next(config);
+    course.reads[4].next(config);
     expect(fallback.chapter()?.id).toBe('z');
   });
 });
