@@ -1,8 +1,8 @@
+import { otherDevice } from '../../../testing/other-device';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/lazy';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
-import { Database, get, getDatabase, ref, set } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { Database, get, ref, set } from 'firebase/database';
 import { sendJsdomBlobsThroughFetch, testCloudSettings } from '../../../testing/local-cloud';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { LocalStorageKeys } from '../../app.enums';
@@ -24,15 +24,6 @@ const unique = () => Math.random().toString(36).slice(2, 10);
 // A 1×1 white JPEG.
 const TINY_JPEG =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-
-/** Another device with its own identity in the "general" group. */
-async function otherDevice(): Promise<{ db: Database; close: () => Promise<void> }> {
-  const app = initializeApp(settings.firebaseApps.general, `profile-device-${unique()}`);
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, { disableWarnings: true });
-  await signInAnonymously(auth);
-  return { db: getDatabase(app), close: () => deleteApp(app) };
-}
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
   let value = await read();
@@ -63,7 +54,7 @@ describe('profile page against the local cloud', () => {
     toasts = [];
     userGuid = `${unique()}-4b5c-4d8e-9f6a-${unique()}`;
     store.texts.set(LocalStorageKeys.MyGuid, userGuid);
-    other = await otherDevice();
+    other = await otherDevice('general');
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

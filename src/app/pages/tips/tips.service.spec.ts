@@ -1,8 +1,7 @@
+import { otherDevice } from '../../../testing/other-device';
 import { TestBed } from '@angular/core/testing';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
-import { Database, get, getDatabase, ref, remove, set } from 'firebase/database';
-import { firstValueFrom } from 'rxjs';
+import { setLogLevel } from 'firebase/app';
+import { Database, get, ref, remove } from 'firebase/database';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { AdsService } from '../../services/ads/ads.service';
 import { CurrentUserService } from '../../services/current-user/current-user.service';
@@ -13,17 +12,6 @@ import { TipsService } from './tips.service';
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
 
-/** Another device: its own identity in the "main" group, owning `userId` there. */
-async function otherDevice(userId: string): Promise<{ db: Database; close: () => Promise<void> }> {
-  const app = initializeApp(settings.firebaseApps.main, `tips-device-${unique()}`);
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, { disableWarnings: true });
-  const { user } = await signInAnonymously(auth);
-  const db = getDatabase(app);
-  await set(ref(db, `owners/${userId}`), user.uid);
-  return { db, close: () => deleteApp(app) };
-}
-
 describe('study tips against the local cloud', () => {
   let me: string;
   let other: { db: Database; close: () => Promise<void> };
@@ -32,7 +20,7 @@ describe('study tips against the local cloud', () => {
 
   beforeEach(async () => {
     me = `me-${unique()}`;
-    other = await otherDevice(`other-${unique()}`);
+    other = await otherDevice('main', `other-${unique()}`);
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

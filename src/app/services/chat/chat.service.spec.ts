@@ -1,7 +1,7 @@
+import { otherDevice } from '../../../testing/other-device';
 import { TestBed } from '@angular/core/testing';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
-import { Database, get, getDatabase, push, ref, set } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { get, push, ref, set } from 'firebase/database';
 import { firstValueFrom, skipWhile } from 'rxjs';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { ChatType, LangDirection } from '../../app.enums';
@@ -13,17 +13,6 @@ import { ChatService } from './chat.service';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
-
-/** Another device: its own identity in `group`, owning `userId` there. */
-async function otherDevice(group: 'usersChat' | 'appChat', userId: string): Promise<{ db: Database; close: () => Promise<void> }> {
-  const app = initializeApp(settings.firebaseApps[group], `chat-device-${unique()}`);
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, { disableWarnings: true });
-  const { user } = await signInAnonymously(auth);
-  const db = getDatabase(app);
-  await set(ref(db, `owners/${userId}`), user.uid);
-  return { db, close: () => deleteApp(app) };
-}
 
 const message = (userGuid: string, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   messageId: String(Date.now()),

@@ -1,9 +1,9 @@
+import { otherDevice } from '../../../testing/other-device';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
-import { Database, get, getDatabase, ref, set } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { get, ref, set } from 'firebase/database';
 import { filter, firstValueFrom } from 'rxjs';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { Comment, PublicUserData } from '../../app.models';
@@ -20,19 +20,6 @@ import { PageCommentsService } from './page-comments.service';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
-
-/** Another device: its own identity, owning `userId` in the comments database. */
-async function otherDevice(userId: string): Promise<{ db: Database; close: () => Promise<void> }> {
-  const app = initializeApp(settings.firebaseApps.main, `comments-device-${unique()}`);
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, {
-    disableWarnings: true,
-  });
-  const { user } = await signInAnonymously(auth);
-  const db = getDatabase(app);
-  await set(ref(db, `owners/${userId}`), user.uid);
-  return { db, close: () => deleteApp(app) };
-}
 
 const rawValues: DatabaseValues = {
   set: (reference, value) => set(reference, value),
@@ -173,7 +160,7 @@ describe('page comments against the local cloud', () => {
     const root = view.fixture.componentInstance.comments[0];
 
     const bobId = `bob-${unique()}`;
-    const bob = await otherDevice(bobId);
+    const bob = await otherDevice('main', bobId);
     others.push(bob);
     const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
     const reply = (text: string): Comment => ({ userGuid: bobId, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
@@ -208,7 +195,7 @@ describe('page comments against the local cloud', () => {
     await until(view.cards, (list) => list.length === 1, 'the root card');
     const root = view.fixture.componentInstance.comments[0];
 
-    const devices = await Promise.all([`bob-${unique()}`, `carol-${unique()}`].map(async (id) => ({ id, ...(await otherDevice(id)) })));
+    const devices = await Promise.all([`bob-${unique()}`, `carol-${unique()}`].map(async (id) => ({ id, ...(await otherDevice('main', id)) })));
     others.push(...devices);
     const reply = (id: string, text: string): Comment => ({ userGuid: id, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
     // Both read the same count, so one of the two writes is refused at first.
@@ -231,7 +218,7 @@ describe('page comments against the local cloud', () => {
   it('shows only the five newest of seven, newest first, with other authors by name or as anonymous', async () => {
     const page = `c-${unique()}`;
     const bobId = `bob-${unique()}`;
-    const bob = await otherDevice(bobId);
+    const bob = await otherDevice('main', bobId);
     others.push(bob);
     const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
     for (let i = 1; i <= 7; i += 1) {
@@ -255,7 +242,7 @@ describe('page comments against the local cloud', () => {
   it("shows another author's name without reordering marks", async () => {
     const page = `c-${unique()}`;
     const bobId = `bob-${unique()}`;
-    const bob = await otherDevice(bobId);
+    const bob = await otherDevice('main', bobId);
     others.push(bob);
     const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
     const comment = { userGuid: bobId, sentTime: Date.now(), message: 'hi', messageLanguageDirection: 'ltr' } as Comment;
@@ -272,7 +259,7 @@ describe('page comments against the local cloud', () => {
   it('comments under keys made to sort last do not hide the ones sent after them', async () => {
     const page = `f-${unique()}`;
     const bobId = `bob-${unique()}`;
-    const bob = await otherDevice(bobId);
+    const bob = await otherDevice('main', bobId);
     others.push(bob);
     // Keys of the generated form that sort after any key a device will make for years.
     for (let i = 1; i <= 5; i += 1) {
