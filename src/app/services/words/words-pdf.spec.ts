@@ -171,7 +171,13 @@ describe('WordsService PDF export', () => {
     expect(saved).toEqual([]);
   });
 
-  describe.runIf(hasPdfToText())('rendered text', () => {
+  const pdfToText = hasPdfToText();
+  // A clean CI machine must not pass by skipping: there the missing tool is a failure.
+  it.runIf(!pdfToText && !!process.env['CI'])('has pdftotext to read the rendered text (poppler-utils)', () => {
+    throw new Error('pdftotext is missing: install poppler-utils (.ci/run does)');
+  });
+
+  describe.runIf(pdfToText)('rendered text', () => {
     let dir: string;
     beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'words-pdf-'))));
     afterEach(() => rmSync(dir, { recursive: true, force: true }));
