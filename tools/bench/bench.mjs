@@ -1,12 +1,14 @@
 // `npm run bench`: production build served with the local cloud; ten cold loads of the home page in
 // headless Chromium; prints the median time to the tiles and the JavaScript transferred; then ten
-// opens of a vocabulary list from its tag page, timed from the tile click to the word cards.
+// opens of a vocabulary list from its tag page, timed from the tile click to the word cards; then the
+// same build side by side with a blank starter (see starter-comparison.mjs).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, launchBrowser, outputDir } from '../../e2e/fixture.mjs';
 import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../static-server.mjs';
+import { starterComparison } from './starter-comparison.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
@@ -95,6 +97,7 @@ const times = [];
 const listTimes = [];
 let initialBytes = 0;
 let allBytes = 0;
+let comparison = [];
 try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -132,6 +135,7 @@ try {
     listTimes.push(await page.evaluate(() => window.__cardsVisibleAt - window.__listClickedAt));
     await context.close();
   }
+  comparison = await starterComparison({ browser, appUrl: server.url, appRoot: webRoot });
 } finally {
   await browser.close();
   await server.stop();
@@ -151,3 +155,6 @@ console.log(`  all JavaScript transferred after load (gzip, lazy and preloaded p
 console.log(`vocabulary list, ${runs} opens from the tag page`);
 const listRange = `min ${Math.min(...listTimes).toFixed(0)}, max ${Math.max(...listTimes).toFixed(0)}`;
 console.log(`  tile click to word cards visible: median ${median(listTimes).toFixed(0)} ms (${listRange})`);
+for (const line of comparison) {
+  console.log(line);
+}
