@@ -1,7 +1,36 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { addIcons } from 'ionicons';
 import { AbsPipe } from './pipes/abs.pipe';
 import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
 import { RelativeTimePipe } from './pipes/relative-time.pipe';
@@ -31,8 +60,42 @@ import { FilesUploadService } from './services/files/files-upload.service';
 import { TTSService } from './services/tts/tts.service';
 import { UtilsService } from './services/utils/utils.service';
 import { WordsService } from './services/words/words.service';
+import { pageIcons } from './page-icons';
 
-const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe];
+const pipes = [RelativeTimePipe, ObjectToArrayPipe, AbsPipe];
+const standalonePipes = [SafeHtmlPipe, TranslatePipe];
+// The toolkit's components the pages use, bundled at build time rather than fetched one by one.
+const ionic = [
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonProgressBar,
+  IonReorder,
+  IonReorderGroup,
+  IonRouterOutlet,
+  IonSpinner,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+];
 const exported = [
   PageCommetsComponent,
   AdsArticleComponent,
@@ -54,9 +117,9 @@ const exported = [
     AssociationsComponent,
     CustomListChosePopupComponent,
   ],
-  imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
-  exports: [CommonModule, FormsModule, IonicModule, ...pipes, ...exported],
-  // One instance at the root (the root module imports this module too) and one per page module.
+  imports: [CommonModule, FormsModule, ...ionic, ...standalonePipes],
+  exports: [CommonModule, FormsModule, ...ionic, ...standalonePipes, ...pipes, ...exported],
+  // One instance per page module.
   providers: [
     UtilsService,
     WordsService,
@@ -71,4 +134,8 @@ const exported = [
     PageCommentsService,
   ],
 })
-export class SharedModule {}
+export class SharedModule {
+  constructor() {
+    addIcons(pageIcons);
+  }
+}

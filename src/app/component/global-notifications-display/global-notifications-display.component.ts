@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NotificationTrigger, NotificationType } from '../../app.enums';
 import { Notification } from '../../app.models';
 import { NotificationsService } from '../../services/notifications/notifications.service';

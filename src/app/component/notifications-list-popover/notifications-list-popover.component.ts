@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, Input, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NotificationType } from '../../app.enums';
 import { Notification, NotificationsStatus } from '../../app.models';
 import { CurrentUserService } from '../../services/current-user/current-user.service';

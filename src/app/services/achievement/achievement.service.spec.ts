@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { DatabaseReference, getDatabase, onValue, ref } from 'firebase/database';

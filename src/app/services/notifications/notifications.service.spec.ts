@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 import { Notification, NotificationsStatus } from '../../app.models';
 import { GlobalNotificationsDisplayComponent } from '../../component/global-notifications-display/global-notifications-display.component';

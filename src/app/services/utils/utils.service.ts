@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LangDirection } from '../../app.enums';
 import { ToastOptions } from '../../app.models';
 import { language } from '../../app.patterns';
