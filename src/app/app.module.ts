@@ -24,12 +24,10 @@ import { AppComponent } from './app.component';
 import { DataOnScreenPopoverComponent } from './component/data-on-screen-popover/data-on-screen-popover.component';
 import { GlobalNotificationsDisplayComponent } from './component/global-notifications-display/global-notifications-display.component';
 import { GlobalScoresDisplayComponent } from './component/global-scores-display/global-scores-display.component';
-import { NotificationPopoverComponent } from './component/notification-popover/notification-popover.component';
 import { NotificationsListPopoverComponent } from './component/notifications-list-popover/notifications-list-popover.component';
 import { AppRoutingModule } from './app-routing.module';
 import { defaultCloudConnectionProviders } from './default-cloud-connection';
 import { AppInitializer, initApp } from './initializers/app.initializer';
-import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { OneSignalService } from './services/onesignal/onesignal.service';
 import { UtilsService } from './services/utils/utils.service';
 import { ErrorhandlingService } from './services/error/error.service';
@@ -43,11 +41,9 @@ import { createTranslateLoader } from './translate-loader';
     DataOnScreenPopoverComponent,
     GlobalNotificationsDisplayComponent,
     NotificationsListPopoverComponent,
-    NotificationPopoverComponent,
   ],
   imports: [
     BrowserModule,
-    SafeHtmlPipe,
     // The shell's templates use the file-backed pipe of this module.
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
@@ -75,7 +71,6 @@ import { createTranslateLoader } from './translate-loader';
     provideIonicAngular({ mode: 'md', rippleEffect: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...defaultCloudConnectionProviders,
-    SafeHtmlPipe,
     // The root's own instances of the services the shell needs (each page module has its own).
     UtilsService,
     OneSignalService,

@@ -30,6 +30,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { AbsPipe } from './pipes/abs.pipe';
 import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
@@ -119,8 +121,11 @@ const exported = [
   ],
   imports: [CommonModule, FormsModule, ...ionic, ...standalonePipes],
   exports: [CommonModule, FormsModule, ...ionic, ...standalonePipes, ...pipes, ...exported],
-  // One instance per page module.
+  // One instance per page module. The overlay controllers too, so a modal or popover opened from a
+  // page gets the page module's services.
   providers: [
+    ModalController,
+    PopoverController,
     UtilsService,
     WordsService,
     TTSService,

@@ -2,7 +2,6 @@ import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { FirebaseApp, initializeApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { Database, DatabaseReference, getDatabase, ref, serverTimestamp, set } from 'firebase/database';
-import { FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
 import { FirebaseAppType } from '../../app.enums';
 import { FirebaseConfig, appConfig } from '../../../environments/appConfig';
 import { FirebaseGroupName } from '../../../environments/deployment';
@@ -83,8 +82,6 @@ export class FirebaseService {
   private readonly settings = inject(FIREBASE_SETTINGS);
   private readonly injector = inject(Injector);
   private readonly apps = new Map<FirebaseGroupName, FirebaseApp>();
-  // getStorage hands out one instance per app; the emulator may be attached to it only once.
-  private readonly connectedStorages = new WeakSet<FirebaseStorage>();
 
   getFirebaseApp(storedDataType: FirebaseAppType): FirebaseApp {
     const map: Partial<Record<string, FirebaseGroupName>> = this.settings.storedDataTypeToFirebaseAppMap;
@@ -113,16 +110,6 @@ export class FirebaseService {
 
   getFirebaseAppDB(storedDataType: FirebaseAppType): Database {
     return getDatabase(this.getFirebaseApp(storedDataType));
-  }
-
-  getFirebaseAppStorage(storedDataType: FirebaseAppType): FirebaseStorage {
-    const storage = getStorage(this.getFirebaseApp(storedDataType));
-    const emulator = this.settings.localStorageEmulator;
-    if (emulator && !this.connectedStorages.has(storage)) {
-      connectStorageEmulator(storage, emulator.host, emulator.port);
-      this.connectedStorages.add(storage);
-    }
-    return storage;
   }
 
   getFirebaseAppSettingsRef(path: string): DatabaseReference {
