@@ -63,6 +63,11 @@ import { TTSService } from './services/tts/tts.service';
 import { UtilsService } from './services/utils/utils.service';
 import { WordsService } from './services/words/words.service';
 import { pageIcons } from './page-icons';
+import { lang } from '../assets/i18n/he';
+import { useTranslationTable } from './services/i18n/translation-table';
+
+// A page draws its texts at once, so the table comes with the page modules' code.
+useTranslationTable(lang);
 
 const pipes = [RelativeTimePipe, ObjectToArrayPipe, AbsPipe];
 const standalonePipes = [SafeHtmlPipe, TranslatePipe];

@@ -9,8 +9,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { lang } from '../../../assets/i18n/he';
 import { TranslatePipe } from '../../pipes/translate.pipe';
+import { useTranslationTable } from '../../services/i18n/translation-table';
 import { HomePage } from './home.page';
+
+// A page draws its texts at once, so the table comes with the page modules' code.
+useTranslationTable(lang);
 
 // The first page a learner sees imports only what its tiles need, not SharedModule: the pages'
 // components and libraries then load after the tiles are on screen.
