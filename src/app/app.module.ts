@@ -2,7 +2,6 @@ import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChang
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -32,6 +31,7 @@ import { OneSignalService } from './services/onesignal/onesignal.service';
 import { UtilsService } from './services/utils/utils.service';
 import { ErrorhandlingService } from './services/error/error.service';
 import { addShellIcons } from './shell-icons';
+import { provideToolkit } from './toolkit.providers';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
@@ -67,8 +67,9 @@ import { createTranslateLoader } from './translate-loader';
     AppRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', rippleEffect: true }),
+    // One change detection per frame however many tasks the toolkit schedules while the shell starts.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideToolkit({ mode: 'md', rippleEffect: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...defaultCloudConnectionProviders,
     // The root's own instances of the services the shell needs (each page module has its own).
