@@ -31,6 +31,7 @@ import { OneSignalService } from './services/onesignal/onesignal.service';
 import { UtilsService } from './services/utils/utils.service';
 import { ErrorhandlingService } from './services/error/error.service';
 import { addShellIcons } from './shell-icons';
+import { STARTUP_SETTLED, StartupGate } from './startup-gate';
 import { provideToolkit } from './toolkit.providers';
 import { createTranslateLoader } from './translate-loader';
 
@@ -72,6 +73,8 @@ import { createTranslateLoader } from './translate-loader';
     provideToolkit({ mode: 'md', rippleEffect: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...defaultCloudConnectionProviders,
+    // Background start-up work (sign-in, mirror database) waits until the first page is drawn.
+    { provide: STARTUP_SETTLED, useFactory: () => inject(StartupGate).settled },
     // The root's own instances of the services the shell needs (each page module has its own).
     UtilsService,
     OneSignalService,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { IDLE_SCHEDULER, IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { IDLE_SCHEDULER } from './idle-scheduler';
 
 describe('IdlePreloadingStrategy', () => {
   let idle: (() => void)[];

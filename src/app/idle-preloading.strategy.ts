@@ -1,23 +1,8 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
-
-/** Calls back once the browser has a quiet moment (or after a short wait where it cannot tell). */
-export type IdleScheduler = (callback: () => void) => void;
-
-export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('IDLE_SCHEDULER', {
-  providedIn: 'root',
-  factory: () => {
-    const view = inject(DOCUMENT).defaultView;
-    return (callback) => {
-      if (view?.requestIdleCallback) {
-        view.requestIdleCallback(() => callback(), { timeout: 3000 });
-      } else {
-        setTimeout(callback, 300);
-      }
-    };
-  },
-});
+import { IDLE_SCHEDULER } from './idle-scheduler';
+import { StartupGate } from './startup-gate';
 
 /**
  * Every lazily loaded page is preloaded, as with preloading all modules, but only once the browser is
@@ -26,8 +11,11 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('IDLE_SCHEDULER'
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly whenIdle = inject(IDLE_SCHEDULER);
+  private readonly gate = inject(StartupGate);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // Asked only once a navigation has ended, so the first page is there.
+    this.gate.firstPageShown();
     const idle = new Observable<void>((subscriber) => {
       let open = true;
       this.whenIdle(() => {

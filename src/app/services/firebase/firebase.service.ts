@@ -5,6 +5,7 @@ import { Database, DatabaseReference, getDatabase, ref, serverTimestamp, set } f
 import { FirebaseAppType } from '../../app.enums';
 import { FirebaseConfig, appConfig } from '../../../environments/appConfig';
 import { FirebaseGroupName } from '../../../environments/deployment';
+import { STARTUP_SETTLED } from '../../startup-gate';
 import { CurrentUserService } from '../current-user/current-user.service';
 
 /** The cloud settings the service opens its groups with; tests point it at their own servers. */
@@ -81,6 +82,7 @@ export function whenWritable(reference: DatabaseReference): Promise<void> {
 export class FirebaseService {
   private readonly settings = inject(FIREBASE_SETTINGS);
   private readonly injector = inject(Injector);
+  private readonly startupSettled = inject(STARTUP_SETTLED);
   private readonly apps = new Map<FirebaseGroupName, FirebaseApp>();
 
   getFirebaseApp(storedDataType: FirebaseAppType): FirebaseApp {
@@ -166,7 +168,9 @@ export class FirebaseService {
 
   /** The group identity's uid; rejects when signing in fails (offline, say): the next start tries again. */
   private async signIn(app: FirebaseApp): Promise<string> {
-    // Loaded on first use of a group, so the sign-in code stays out of the start-up bundle.
+    // Loaded on first use of a group, so the sign-in code stays out of the start-up bundle, and only
+    // once the first page is drawn: it signs in in the background.
+    await this.startupSettled;
     const auth = await import('firebase/auth');
     let groupAuth: Auth;
     try {

@@ -25,6 +25,7 @@ import {
   WordsIdsPerformance,
   WordsImagesMap,
 } from '../../app.models';
+import { STARTUP_SETTLED } from '../../startup-gate';
 import { UtilsService } from '../utils/utils.service';
 
 /** The part of the browser's synchronous store this service relies on. */
@@ -55,14 +56,14 @@ export const LOCAL_STORE = new InjectionToken<LocalStore | null>('LOCAL_STORE', 
 
 export const MIRROR_STORE = new InjectionToken<MirrorStore>('MIRROR_STORE', {
   providedIn: 'root',
-  factory: () => deferredMirror(),
+  factory: () => deferredMirror(inject(STARTUP_SETTLED)),
 });
 
-/** The mirror database, its library fetched with the first call rather than with the app. */
-function deferredMirror(): MirrorStore {
+/** The mirror database, its library fetched once the first page is drawn rather than with the app. */
+function deferredMirror(startupSettled: Promise<void>): MirrorStore {
   let opened: Promise<MirrorStore> | undefined;
   const open = () =>
-    (opened ??= import('@ionic/storage-angular').then(
+    (opened ??= startupSettled.then(() => import('@ionic/storage-angular')).then(
       // localforage driver names; no SQLite driver ships with the app, so devices use IndexedDB too.
       ({ Storage }) => new Storage({ name: '__mydb', driverOrder: ['asyncStorage', 'webSQLStorage'] }) as unknown as MirrorStore,
     ));
