@@ -124,6 +124,38 @@ describe('app shell in the browser', () => {
     }
   });
 
+  it('draws every icon of the menu and of the word cards, none missing from the registered set', async () => {
+    const { page, context } = await app.openPage('/home', { width: 390, height: 844 });
+    const warnings = [];
+    page.on('console', (message) => {
+      if (/Ionicons Warning/.test(message.text())) {
+        warnings.push(message.text());
+      }
+    });
+    // Waits until every shown icon in the scope has its drawing; an unregistered name never gets one.
+    const allDrawn = (scope) =>
+      page.waitForFunction(
+        (selector) => {
+          const icons = [...document.querySelectorAll(`${selector} ion-icon`)].filter((icon) => icon.getBoundingClientRect().width > 0);
+          return icons.length > 0 && icons.every((icon) => icon.shadowRoot?.querySelector('.icon-inner svg'));
+        },
+        scope,
+        { timeout: 10000 },
+      );
+    try {
+      await page.locator('app-home ion-menu-button').click();
+      await page.locator('ion-menu .menu-item').nth(14).waitFor();
+      await allDrawn('ion-menu');
+      await page.goto(`${app.url}/vocabulary/type/common`);
+      await page.locator('app-vocabulary-type-main ion-card.unit .list-circle').first().click();
+      await page.locator('app-vocabulary-chapter-watch ion-card.word-card .word-name').first().waitFor();
+      await allDrawn('app-vocabulary-chapter-watch');
+      assert.deepEqual(warnings, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens every top-level address on its own page', async () => {
     const { page, context, errors } = await app.openPage('/home');
     try {

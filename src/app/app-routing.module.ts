@@ -1,5 +1,15 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+
+const loadHome = () => import('./pages/home/home.module').then((m) => m.HomePageModule);
+
+/** Starts fetching the first page while the shell starts, when the app opens on it. */
+export function prefetchHomePage(path: string): void {
+  if (path === '/' || path === '/home') {
+    void loadHome();
+  }
+}
 
 export const routes: Routes = [
   { path: '', redirectTo: '/home', pathMatch: 'full' },
@@ -29,7 +39,7 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   { path: 'tips', loadChildren: () => import('./pages/tips/tips.module').then((m) => m.TipsPageModule) },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'home', loadChildren: loadHome },
   {
     path: 'champions',
     loadChildren: () => import('./pages/champions/champions.module').then((m) => m.ChampionsPageModule),
@@ -49,7 +59,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { appConfig } from '../environments/appConfig';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';

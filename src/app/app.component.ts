@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, ErrorHandler, Inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { GeneralConfig, MenuItem } from '../environments/appConfig';
 import { UserData } from './app.models';
 import { OneSignalTags } from './app.enums';

@@ -1,7 +1,44 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
 import { AbsPipe } from './pipes/abs.pipe';
 import { LtrRunsPipe } from './pipes/ltr-runs.pipe';
 import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
@@ -39,8 +76,53 @@ import { FilesUploadService } from './services/files/files-upload.service';
 import { TTSService } from './services/tts/tts.service';
 import { UtilsService } from './services/utils/utils.service';
 import { WordsService } from './services/words/words.service';
+import { pageIcons } from './page-icons';
+import { lang } from '../assets/i18n/he';
+import { useTranslationTable } from './services/i18n/translation-table';
 
-const pipes = [SafeHtmlPipe, RelativeTimePipe, TranslatePipe, ObjectToArrayPipe, AbsPipe, LtrRunsPipe];
+// A page draws its texts at once, so the table comes with the page modules' code.
+useTranslationTable(lang);
+
+const pipes = [RelativeTimePipe, ObjectToArrayPipe, AbsPipe, LtrRunsPipe];
+const standalonePipes = [SafeHtmlPipe, TranslatePipe];
+// The toolkit's components the pages use, bundled at build time rather than fetched one by one.
+const ionic = [
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonProgressBar,
+  IonRange,
+  IonReorder,
+  IonReorderGroup,
+  IonRouterOutlet,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+];
 const exported = [
   ChatComponent,
   ChatMessageOptionsComponent,
@@ -69,10 +151,13 @@ const exported = [
     CustomListChosePopupComponent,
     BlockUserPopupComponent,
   ],
-  imports: [CommonModule, FormsModule, IonicModule.forRoot({ mode: 'md', rippleEffect: true })],
-  exports: [CommonModule, FormsModule, IonicModule, ...pipes, ...exported],
-  // One instance at the root (the root module imports this module too) and one per page module.
+  imports: [CommonModule, FormsModule, ...ionic, ...standalonePipes],
+  exports: [CommonModule, FormsModule, ...ionic, ...standalonePipes, ...pipes, ...exported],
+  // One instance per page module. The overlay controllers too, so a modal or popover opened from a
+  // page gets the page module's services.
   providers: [
+    ModalController,
+    PopoverController,
     UtilsService,
     WordsService,
     TTSService,
@@ -86,4 +171,8 @@ const exported = [
     PageCommentsService,
   ],
 })
-export class SharedModule {}
+export class SharedModule {
+  constructor() {
+    addIcons(pageIcons);
+  }
+}

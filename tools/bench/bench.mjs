@@ -2,6 +2,7 @@
 // headless Chromium; prints the median time to the tiles and the JavaScript transferred; then ten
 // opens of a vocabulary list from its tag page, timed from the tile click to the word cards; then the
 // chat figures (message round trip, app chat shown with twenty messages).
+// same build side by side with a blank starter (see starter-comparison.mjs).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { chatFigures, printChatFigures } from './chat-figures.mjs';
 import { describeCloudWrites, measureCloudWrites } from './cloud-writes.mjs';
+import { starterComparison } from './starter-comparison.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
@@ -99,6 +101,7 @@ const listTimes = [];
 let initialBytes = 0;
 let allBytes = 0;
 let chat;
+let comparison = [];
 try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -137,6 +140,7 @@ try {
     await context.close();
   }
   chat = await chatFigures({ cloud, browser, serverUrl: server.url, runs });
+  comparison = await starterComparison({ browser, appUrl: server.url, appRoot: webRoot });
 } finally {
   await browser.close();
   await server.stop();
@@ -158,3 +162,6 @@ const listRange = `min ${Math.min(...listTimes).toFixed(0)}, max ${Math.max(...l
 console.log(`  tile click to word cards visible: median ${median(listTimes).toFixed(0)} ms (${listRange})`);
 printChatFigures(chat, runs);
 console.log(`${describeCloudWrites(await measureCloudWrites())} (aim: at least 2,000)`);
+for (const line of comparison) {
+  console.log(line);
+}

@@ -103,7 +103,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
 }
 
 @Injectable({ providedIn: 'root' })
-@Pipe({ name: 'safeHtml', standalone: false })
+@Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   constructor(private readonly sanitizer: DomSanitizer) {}
 

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { I18nService } from '../services/i18n/i18n.service';
 
-@Pipe({ name: 'translate', standalone: false })
+@Pipe({ name: 'translate' })
 export class TranslatePipe implements PipeTransform {
   constructor(private readonly i18n: I18nService) {}
 

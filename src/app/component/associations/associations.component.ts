@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Rate } from '../../app.enums';
 import { Association, Word } from '../../app.models';
 import { CurrentUserService } from '../../services/current-user/current-user.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BlockUsersService } from '../../services/users/block-users.service';
 
 /** Says what blocking does, then blocks or unblocks one user on this device. */

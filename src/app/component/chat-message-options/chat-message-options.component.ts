@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { MessageIconType } from '../../app.enums';
 
 /** The options of a chat message, in one row: reply and copy. */

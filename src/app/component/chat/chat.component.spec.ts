@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, Platform, PopoverController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { appConfig } from '../../../environments/appConfig';
 import { ChatType } from '../../app.enums';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { lang } from '../../../assets/i18n/he';
 import { MyListItemUnit, Word } from '../../app.models';
 import { CurrentUserService } from '../../services/current-user/current-user.service';

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MyListItemUnit, Word } from '../../app.models';
 import { CurrentUserService } from '../../services/current-user/current-user.service';
 import { I18nService } from '../../services/i18n/i18n.service';

@@ -1,9 +1,8 @@
 import { Component, ErrorHandler, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NotificationTrigger, NotificationType } from '../../app.enums';
 import { Notification } from '../../app.models';
 import { NotificationsService } from '../../services/notifications/notifications.service';
-import { NotificationPopoverComponent } from '../notification-popover/notification-popover.component';
 import { NotificationsListPopoverComponent } from '../notifications-list-popover/notifications-list-popover.component';
 
 /** The bell over every page: the user's notifications, the unseen count, and the system popovers opened by themselves. */
@@ -35,6 +34,7 @@ export class GlobalNotificationsDisplayComponent implements OnInit {
   }
 
   async presentSpecificNotificationPopover(notification: Notification): Promise<void> {
+    const { NotificationPopoverComponent } = await import('../notification-popover/notification-popover.component');
     const popover = await this.popoverController.create({
       component: NotificationPopoverComponent,
       componentProps: { notification },

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, map, of, switchMap } from 'rxjs';
 import { Word } from '../../app.models';
 import { AppConfigService } from '../../services/app-config/app-config.service';

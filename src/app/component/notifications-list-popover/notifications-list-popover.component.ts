@@ -1,10 +1,9 @@
 import { Component, ErrorHandler, Input, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NotificationType } from '../../app.enums';
 import { Notification, NotificationsStatus } from '../../app.models';
 import { CurrentUserService } from '../../services/current-user/current-user.service';
 import { NotificationsService } from '../../services/notifications/notifications.service';
-import { NotificationPopoverComponent } from '../notification-popover/notification-popover.component';
 
 /** One line per notification of the bell; a line not yet opened is tinted. */
 @Component({
@@ -41,6 +40,7 @@ export class NotificationsListPopoverComponent implements OnInit {
   async presentSpecificNotificationPopover(notification: Notification): Promise<void> {
     this.notificationsService.setNotificationAsClicked(notification.id);
     this.setNotificationsStatus();
+    const { NotificationPopoverComponent } = await import('../notification-popover/notification-popover.component');
     const popover = await this.popoverController.create({
       component: NotificationPopoverComponent,
       componentProps: { notification },

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ChatType } from '../../app.enums';
 
 /** The conversation with one other user, as a modal: a close bar over the chat view. */

@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Word } from '../../app.models';
 import { WordsService } from '../../services/words/words.service';

@@ -1,6 +1,6 @@
 import { otherDevice } from '../../../testing/other-device';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { setLogLevel } from 'firebase/app';
 import { Database, get, ref, set } from 'firebase/database';
 import { sendJsdomBlobsThroughFetch, testCloudSettings } from '../../../testing/local-cloud';

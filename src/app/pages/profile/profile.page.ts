@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular/lazy';
+import type { ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Achievement } from '../../app.enums';
 import { AchievementIdToAchievementDataMap, PublicUserData } from '../../app.models';
 import { AchievementService } from '../../services/achievement/achievement.service';

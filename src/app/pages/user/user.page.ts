@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PersonalChatComponent } from '../../component/personal-chat/personal-chat.component';
 import { ChatService } from '../../services/chat/chat.service';
 import { isValidPathSegment } from '../../services/firebase/firebase.service';

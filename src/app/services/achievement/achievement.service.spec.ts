@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { DatabaseReference, getDatabase, onValue, ref } from 'firebase/database';
@@ -21,11 +21,15 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
+import { useTranslationTable } from '../i18n/translation-table';
 import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { SoundsService } from '../sounds/sounds.service';
 import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
 import { AchievementService } from './achievement.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+
+// The built-in table, as the running app has it once start-up has fetched it.
+useTranslationTable(lang);
 
 interface Options {
   guid?: string | null;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Achievement, ChatType, LearningField, OthersScoresSource, SocialActions, SocialLearningActions } from '../../app.enums';
 import { AchievementIdToAchievementDataMap, GlobalMonthScores, GlobalUserScores, UserAchievements } from '../../app.models';

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { deploymentSettings } from '../../../environments/deployment';
 import { AdsArticleComponent } from '../../component/ads/ads-article.component';

@@ -1,5 +1,5 @@
 import { ErrorHandler, Inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { take } from 'rxjs';
 import { deploymentSettings } from '../../../environments/deployment';
 import { AchievementService } from '../achievement/achievement.service';

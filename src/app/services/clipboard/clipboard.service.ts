@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 
 /** The call of the native clipboard plugin that this app makes, under the bridge name "Clipboard". */
 interface ClipboardBridge {

@@ -1,18 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { FirebaseStorage, getDownloadURL, ref, uploadString } from 'firebase/storage';
+import { FirebaseStorage, connectStorageEmulator, getDownloadURL, getStorage, ref, uploadString } from 'firebase/storage';
 import { Observable, catchError, defer, take, throwError } from 'rxjs';
 import { FirebaseAppType } from '../../app.enums';
-import { FirebaseService } from '../firebase/firebase.service';
+import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 
 export type ImageKind = 'profileImage' | 'messageImage';
+
+// getStorage hands out one instance per app; the emulator may be attached to it only once.
+const connectedStorages = new WeakSet<FirebaseStorage>();
 
 @Injectable()
 export class FilesStorageService {
   private readonly utils = inject(UtilsService);
   private readonly firebase = inject(FirebaseService);
-  private readonly profileImagesStorage = this.firebase.getFirebaseAppStorage(FirebaseAppType.ProfileImagesStorage);
-  private readonly messageImagesStorage = this.firebase.getFirebaseAppStorage(FirebaseAppType.MessageImageStirage);
+  private readonly settings = inject(FIREBASE_SETTINGS);
+  private readonly profileImagesStorage = this.openStorage(FirebaseAppType.ProfileImagesStorage);
+  private readonly messageImagesStorage = this.openStorage(FirebaseAppType.MessageImageStirage);
 
   /** Uploads base64 JPEG data; yields its download link once, or fails without a link. */
   storeImage(file: string, path: string, type: ImageKind): Observable<string> {
@@ -51,5 +55,16 @@ export class FilesStorageService {
       return this.messageImagesStorage;
     }
     return undefined;
+  }
+
+  // The storage library lives here, not in the cloud service, so it loads with the pages that upload.
+  private openStorage(storedDataType: FirebaseAppType): FirebaseStorage {
+    const storage = getStorage(this.firebase.getFirebaseApp(storedDataType));
+    const emulator = this.settings.localStorageEmulator;
+    if (emulator && !connectedStorages.has(storage)) {
+      connectStorageEmulator(storage, emulator.host, emulator.port);
+      connectedStorages.add(storage);
+    }
+    return storage;
   }
 }

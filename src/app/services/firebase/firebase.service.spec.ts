@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { FirebaseApp, deleteApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
 import { Database, get, getDatabase, onValue, push, ref, serverTimestamp, set } from 'firebase/database';

@@ -2,10 +2,10 @@ import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { FirebaseApp, initializeApp } from 'firebase/app';
 import { Database, DatabaseReference, getDatabase, ref, serverTimestamp } from 'firebase/database';
 import { Observable } from 'rxjs';
-import { FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
 import { FirebaseAppType } from '../../app.enums';
 import { FirebaseConfig, appConfig } from '../../../environments/appConfig';
 import { FirebaseGroupName } from '../../../environments/deployment';
+import { STARTUP_SETTLED } from '../../startup-gate';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { UserIdClaims } from './user-id-claims';
 
@@ -32,10 +32,9 @@ export class FirebaseService {
   private readonly settings = inject(FIREBASE_SETTINGS);
   private readonly injector = inject(Injector);
   private readonly apps = new Map<FirebaseGroupName, FirebaseApp>();
-  // getStorage hands out one instance per app; the emulator may be attached to it only once.
-  private readonly connectedStorages = new WeakSet<FirebaseStorage>();
   private readonly identity = new UserIdClaims({
     settings: this.settings,
+    startupSettled: inject(STARTUP_SETTLED),
     openGroup: (group) => this.openGroup(group),
     currentUserId: () => this.currentUserId(),
     replaceUserId: (takenId) => this.replaceUserId(takenId),
@@ -65,16 +64,6 @@ export class FirebaseService {
 
   getFirebaseAppDB(storedDataType: FirebaseAppType): Database {
     return getDatabase(this.getFirebaseApp(storedDataType));
-  }
-
-  getFirebaseAppStorage(storedDataType: FirebaseAppType): FirebaseStorage {
-    const storage = getStorage(this.getFirebaseApp(storedDataType));
-    const emulator = this.settings.localStorageEmulator;
-    if (emulator && !this.connectedStorages.has(storage)) {
-      connectStorageEmulator(storage, emulator.host, emulator.port);
-      this.connectedStorages.add(storage);
-    }
-    return storage;
   }
 
   getFirebaseAppSettingsRef(path: string): DatabaseReference {

@@ -8,6 +8,8 @@ import { FirebaseGroupName } from '../../../environments/deployment';
 /** What the claims need from the service that opens the group apps. */
 export interface ClaimsHost {
   readonly settings: FirebaseConfig;
+  /** Settles once the first page is drawn: signing in waits for it. */
+  readonly startupSettled?: Promise<void>;
   /** The group's app, opened (and so signing in) on first use. */
   openGroup(group: FirebaseGroupName): FirebaseApp;
   /** The stored user id when it can be one path segment. */
@@ -193,7 +195,9 @@ export class UserIdClaims {
   }
 
   private async signInOnce(app: FirebaseApp): Promise<string> {
-    // Loaded on first use of a group, so the sign-in code stays out of the start-up bundle.
+    // Loaded on first use of a group, so the sign-in code stays out of the start-up bundle, and only
+    // once the first page is drawn: it signs in in the background.
+    await this.host.startupSettled;
     const auth = await import('firebase/auth');
     let groupAuth: Auth;
     try {

@@ -42,7 +42,10 @@ describe('I18nService', () => {
     expect(requested).toEqual(['he']);
   });
 
-  it('reads plain keys from the built-in table at once, exactly and with no fallback', () => {
+  it('reads plain keys from the built-in table once init has fetched it, exactly and with no fallback', async () => {
+    expect(service.getTranslate('Home')).toBeUndefined();
+    service.init();
+    await vi.waitFor(() => expect(service.getTranslate('Home')).toBe('בית'));
     const table: [string | undefined, string | undefined][] = [
       ['Home', 'בית'],
       ['home', lang['home']],
@@ -72,9 +75,10 @@ describe('I18nService', () => {
     expect(service.getTranslate('not a key {{value}}', { value: 1 })).toBe('not a key {{value}}');
   });
 
-  it('pipes a key through the table, its argument as the value placeholder', () => {
+  it('pipes a key through the table, its argument as the value placeholder', async () => {
     service.init();
     arrive();
+    await vi.waitFor(() => expect(service.getTranslate('Home')).toBe('בית'));
     const pipe = TestBed.runInInjectionContext(() => new TranslatePipe(service));
     expect(pipe.transform('Home')).toBe('בית');
     expect(pipe.transform('צ׳אט אנגלית')).toBe('');

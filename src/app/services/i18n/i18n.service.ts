@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { lang } from '../../../assets/i18n/he';
 import { AppConfigService } from '../app-config/app-config.service';
+import { translationTable, useTranslationTable } from './translation-table';
 
 export type TranslateParams = Record<string, string | number | null | undefined>;
 
@@ -14,6 +14,8 @@ export class I18nService {
 
   init(): void {
     this.initTranslate();
+    // For the texts the shell's services show; the pages bring the table with their own code.
+    void import('../../../assets/i18n/he').then(({ lang }) => useTranslationTable(lang));
   }
 
   initTranslate(): void {
@@ -32,7 +34,8 @@ export class I18nService {
     if (key.includes('{{')) {
       return this.translate.instant(key, presentParams(params)) as string;
     }
-    return Object.prototype.hasOwnProperty.call(lang, key) ? lang[key] : undefined;
+    const table = translationTable();
+    return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   }
 }
 

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { Achievement, ChatType, LocalStorageKeys, OldUsersMigrationLocalStorageKeys } from '../../app.enums';
 import {
   Association,
@@ -26,6 +25,7 @@ import {
   WordsIdsPerformance,
   WordsImagesMap,
 } from '../../app.models';
+import { STARTUP_SETTLED } from '../../startup-gate';
 import { UtilsService } from '../utils/utils.service';
 
 /** The part of the browser's synchronous store this service relies on. */
@@ -56,10 +56,23 @@ export const LOCAL_STORE = new InjectionToken<LocalStore | null>('LOCAL_STORE', 
 
 export const MIRROR_STORE = new InjectionToken<MirrorStore>('MIRROR_STORE', {
   providedIn: 'root',
-  // localforage driver names; no SQLite driver ships with the app, so devices use IndexedDB too.
-  factory: () =>
-    new Storage({ name: '__mydb', driverOrder: ['asyncStorage', 'webSQLStorage'] }) as unknown as MirrorStore,
+  factory: () => deferredMirror(inject(STARTUP_SETTLED)),
 });
+
+/** The mirror database, its library fetched once the first page is drawn rather than with the app. */
+function deferredMirror(startupSettled: Promise<void>): MirrorStore {
+  let opened: Promise<MirrorStore> | undefined;
+  const open = () =>
+    (opened ??= startupSettled.then(() => import('@ionic/storage-angular')).then(
+      // localforage driver names; no SQLite driver ships with the app, so devices use IndexedDB too.
+      ({ Storage }) => new Storage({ name: '__mydb', driverOrder: ['asyncStorage', 'webSQLStorage'] }) as unknown as MirrorStore,
+    ));
+  return {
+    create: () => open().then((store) => store.create()),
+    set: (key, value) => open().then((store) => store.set(key, value)),
+    forEach: (callback) => open().then((store) => store.forEach(callback)),
+  };
+}
 
 export const STORAGE_FULL_MESSAGE = 'לא הצלחנו לשמור את ההתקדמות שלך: אין מספיק מקום פנוי במכשיר. כדאי לפנות מקום ולנסות שוב.';
 /** For a word mark the device refused to store: the mark stays as it was. */

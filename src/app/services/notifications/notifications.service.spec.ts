@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 import { Notification, NotificationsStatus } from '../../app.models';
 import { GlobalNotificationsDisplayComponent } from '../../component/global-notifications-display/global-notifications-display.component';
@@ -124,7 +124,8 @@ describe('in-app notifications', () => {
       };
       return { fixture, element, view };
     }
-    const flush = () => new Promise((resolve) => setTimeout(resolve));
+    // The message popover's component is imported on first use, which takes a few turns.
+    const flush = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
     it('counts the unseen, hides the badge once clicked, and counts a later arrival', async () => {
       setUp();
@@ -155,7 +156,7 @@ describe('in-app notifications', () => {
         c: note(3, { trigger: 'system', type: 'page' }),
       };
       cloudList.next(list);
-      await flush();
+      await vi.waitFor(() => expect(popovers).toHaveLength(2));
       expect(popovers.map((p) => [p.component, (p.props['notification'] as Notification).id, p.cssClass])).toEqual([
         [NotificationPopoverComponent, 2, 'popover-notifications'],
         [NotificationPopoverComponent, 1, 'popover-notifications'],
@@ -185,7 +186,8 @@ describe('in-app notifications', () => {
       ]);
       lines()[0].click();
       lines()[1].click();
-      await new Promise((resolve) => setTimeout(resolve));
+      await vi.waitFor(() => expect(popovers).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 10));
       fixture.detectChanges();
       expect(lines().map((l) => l.classList.contains('unclicked'))).toEqual([false, true]);
       expect(popovers.map((p) => (p.props['notification'] as Notification).id)).toEqual([2]);

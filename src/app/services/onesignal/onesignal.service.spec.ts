@@ -7,15 +7,20 @@ import { firstValueFrom } from 'rxjs';
 import { inject } from 'vitest';
 import { appConfig } from '../../../environments/appConfig';
 import translationFile from '../../../assets/i18n/he.json';
+import { lang } from '../../../assets/i18n/he';
 import { ChatType } from '../../app.enums';
 import { ChatMessage } from '../../app.models';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { AppConfigService } from '../app-config/app-config.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
+import { useTranslationTable } from '../i18n/translation-table';
 import { UsersService } from '../users/users.service';
 import { OneSignalService } from './onesignal.service';
 import { PUSH_PLUGIN, PushOpenedEvent, WebPushStandIn } from './push-plugin';
+
+// The built-in table, as the running app has it once start-up has fetched it.
+useTranslationTable(lang);
 
 const sinkBase = () => `http://127.0.0.1:${inject('localCloudBasePort') + 22}`;
 

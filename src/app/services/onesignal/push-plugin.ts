@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 
 /** The custom data of an opened push, as the plugin hands it over. */
 export interface PushOpenedEvent {

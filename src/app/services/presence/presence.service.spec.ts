@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { Database, DatabaseReference, getDatabase, goOffline, goOnline, onValue, ref, serverTimestamp } from 'firebase/database';
 import { Observable, Subject, filter, firstValueFrom, skip } from 'rxjs';

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { equalTo, onDisconnect, onValue, orderByChild, query, ref } from 'firebase/database';
 import { Observable, map, of } from 'rxjs';
 import { UserPresenceStatus } from '../../app.enums';

@@ -49,19 +49,37 @@ describe('SoundsService', () => {
     sounds = TestBed.inject(SoundsService);
   });
 
-  it('preloads the four effect sounds at init', () => {
+  it('fetches no effect sound at init; the first play of each loads it once, then plays it', async () => {
     sounds.init();
+    expect(player.preloads).toEqual([]);
+    sounds.soundMatch();
+    sounds.soundMatch();
+    sounds.soundEnd();
+    sounds.soundMatchBig();
+    sounds.soundWoohoo();
     const complex = { volume: 0.1, audioChannelNum: 1, delay: 0 };
     expect(player.preloads).toEqual([
       ['matchSmall', 'assets/sounds/button.mp3'],
-      ['matchBig', 'assets/sounds/coinGood.wav', complex],
       ['end', 'assets/sounds/end.wav', complex],
+      ['matchBig', 'assets/sounds/coinGood.wav', complex],
       ['woohoo', 'assets/sounds/woohoo.wav', complex],
     ]);
+    expect(player.played).toEqual([]);
+
+    player.pending.get('matchSmall')!.resolve();
     player.pending.get('end')!.reject(new Error('no file'));
+    await settle();
+    // Both waiting plays of the loaded file sound; the file that failed stays silent and is not fetched again.
+    expect(player.played).toEqual(['matchSmall', 'matchSmall']);
+    sounds.soundEnd();
+    sounds.soundMatch();
+    await settle();
+    expect(player.preloads).toHaveLength(4);
+    expect(player.played).toEqual(['matchSmall', 'matchSmall', 'matchSmall']);
   });
 
-  it('plays each effect unless general sounds are muted at that moment', () => {
+  it('plays each effect unless general sounds are muted at that moment', async () => {
+    sounds.init();
     const play = () => {
       sounds.soundMatch();
       sounds.soundMatchBig();
@@ -74,10 +92,16 @@ describe('SoundsService', () => {
     };
     muted = true;
     play();
-    expect(player.played).toEqual([]);
+    await settle();
+    expect(player.preloads).toEqual([]);
     muted = false;
     play();
-    expect(player.played).toEqual(['matchSmall', 'matchBig', 'end', 'woohoo', 'woohoo', 'end']);
+    for (const pending of player.pending.values()) {
+      pending.resolve();
+    }
+    await settle();
+    // Each play waits for its own file, so only the multiset is fixed: below 0.5 the prize sound, else the end sound.
+    expect([...player.played].sort()).toEqual(['end', 'end', 'matchBig', 'matchSmall', 'woohoo', 'woohoo']);
   });
 
   it('plays a recording by name only once its preload has succeeded, muted or not', async () => {

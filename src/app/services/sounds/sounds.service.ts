@@ -14,12 +14,15 @@ export class SoundsService {
 
   readonly loadedFile: string[] = [];
 
+  // The effect files by id; each is fetched and decoded with its first play, not at start-up.
+  private readonly effects = new Map<string, () => Promise<void>>();
+  private readonly effectLoads = new Map<string, Promise<void>>();
+
   init(): void {
-    // Effect sounds that fail to load simply stay silent.
-    this.player.preloadSimple('matchSmall', 'assets/sounds/button.mp3').catch(() => undefined);
-    this.player.preloadComplex('matchBig', 'assets/sounds/coinGood.wav', effectVolume).catch(() => undefined);
-    this.player.preloadComplex('end', 'assets/sounds/end.wav', effectVolume).catch(() => undefined);
-    this.player.preloadComplex('woohoo', 'assets/sounds/woohoo.wav', effectVolume).catch(() => undefined);
+    this.effects.set('matchSmall', () => this.player.preloadSimple('matchSmall', 'assets/sounds/button.mp3'));
+    this.effects.set('matchBig', () => this.player.preloadComplex('matchBig', 'assets/sounds/coinGood.wav', effectVolume));
+    this.effects.set('end', () => this.player.preloadComplex('end', 'assets/sounds/end.wav', effectVolume));
+    this.effects.set('woohoo', () => this.player.preloadComplex('woohoo', 'assets/sounds/woohoo.wav', effectVolume));
   }
 
   soundMatch(): void {
@@ -79,6 +82,19 @@ export class SoundsService {
     if (this.currentUser.getIsMuteGeneralSounds()) {
       return;
     }
-    this.player.play(assetId).catch(() => undefined);
+    // Effect sounds that fail to load simply stay silent.
+    this.loadEffect(assetId)
+      .then(() => this.player.play(assetId))
+      .catch(() => undefined);
+  }
+
+  private loadEffect(assetId: string): Promise<void> {
+    let load = this.effectLoads.get(assetId);
+    if (!load) {
+      const start = this.effects.get(assetId);
+      load = start ? start() : Promise.resolve();
+      this.effectLoads.set(assetId, load);
+    }
+    return load;
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LangDirection } from '../../app.enums';
 import { I18nService } from '../i18n/i18n.service';
 import { RANDOM_SOURCE, RandomSource, UtilsService } from './utils.service';

@@ -1,5 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/lazy';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { LangDirection } from '../../app.enums';
 import { ToastOptions } from '../../app.models';
 import { language } from '../../app.patterns';
@@ -27,13 +26,15 @@ const colorDigits = '0123456789ABCDEF';
 
 @Injectable()
 export class UtilsService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly i18n = inject(I18nService);
   private readonly random = inject(RANDOM_SOURCE);
 
   async presentToast(toastOptions: ToastOptions, callback?: (detail: ToastDismissDetail) => void): Promise<void> {
     try {
-      const toast = await this.toastController.create(toastOptions);
+      // The toast component loads with the first toast, not with the app.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create(toastOptions);
       void toast.present().catch(() => undefined);
       if (callback) {
         void toast.onDidDismiss().then(callback);

@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { MyCreatedWord, WordTranslate, WordTranslateExample, WordTranslateExamplesMap } from '../../../app.models';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { take } from 'rxjs';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';

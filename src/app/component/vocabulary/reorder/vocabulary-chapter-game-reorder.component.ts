@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, afterEveryRender } from '@angular/core';
-import { PopoverController, ReorderEndEventDetail } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ReorderEndEventDetail } from '@ionic/angular';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';

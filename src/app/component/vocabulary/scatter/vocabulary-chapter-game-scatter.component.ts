@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Inject, Injector, Input, OnInit, afterNextRender } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { LearningField } from '../../../app.enums';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';

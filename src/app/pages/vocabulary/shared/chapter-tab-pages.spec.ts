@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { VocabularyNavData, VocabularyNavParams } from '../../../app.models';
 import { AdsService } from '../../../services/ads/ads.service';
