@@ -1,4 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { lang } from '../../../assets/i18n/he';
@@ -14,7 +16,7 @@ import { I18nService } from '../i18n/i18n.service';
 import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
-import { WordsService } from './words.service';
+import { PHOTOS_PER_PAGE, PHOTO_SEARCH_SETTINGS, WordsService } from './words.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
@@ -66,7 +68,7 @@ describe('WordsService', () => {
   const all = <T>(stream: Observable<T>) => firstValueFrom(stream.pipe(toArray()));
   const ids = (words: Word[]) => words.map((w) => w.id);
 
-  function start(): WordsService {
+  function start(...overrides: (Provider | EnvironmentProviders)[]): WordsService {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -85,6 +87,7 @@ describe('WordsService', () => {
         { provide: DATABASE_VALUES, useValue: {} },
         { provide: HttpClient, useValue: {} },
         { provide: DeviceService, useValue: { isNativeShell: () => false } },
+        ...overrides,
       ],
     });
     return TestBed.inject(WordsService);
@@ -411,6 +414,62 @@ describe('WordsService', () => {
     it('passes a failed tag file read on to the caller', async () => {
       net.files.delete('studyContent/vocabulary/tagsMap/common.json');
       await expect(resolve({ vocabularyTag: 'common', unitNumber: '0' })).rejects.toThrow('404');
+    });
+  });
+
+  describe('photo search', () => {
+    const PHOTOS = 'https://photos.test';
+    const PHOTO_KEY = 'photo-key-7f3a';
+    let http: HttpTestingController;
+
+    const startWithKey = (key: string) => {
+      service = start(provideHttpClient(), provideHttpClientTesting(), {
+        provide: PHOTO_SEARCH_SETTINGS,
+        useValue: { baseUrl: PHOTOS, key, siteLink: 'https://photos.test/site' },
+      });
+      http = TestBed.inject(HttpTestingController);
+    };
+
+    afterEach(() => http.verify());
+
+    it('searches the configured service for the encoded text, one page of photos, with the key as authorisation', async () => {
+      startWithKey(PHOTO_KEY);
+      const answer = first(service.getWordOptionalImages('ice cream & cake'));
+      const request = http.expectOne(`${PHOTOS}/v1/search?query=ice%20cream%20%26%20cake&per_page=${PHOTOS_PER_PAGE}&page=1`);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.headers.get('Authorization')).toBe(PHOTO_KEY);
+      request.flush({ photos: [{ id: 1 }], total_results: 40, next_page: `${PHOTOS}/v1/search?page=2` });
+      expect((await answer).next_page).toBe(`${PHOTOS}/v1/search?page=2`);
+    });
+
+    it('sends no authorisation header when no key is set', () => {
+      startWithKey('');
+      service.getWordOptionalImages('dog').subscribe();
+      const request = http.expectOne(() => true);
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      request.flush({});
+    });
+
+    it('follows a next-page link on the configured service, key included', () => {
+      startWithKey(PHOTO_KEY);
+      const next = `${PHOTOS}/v1/search/?page=2&per_page=${PHOTOS_PER_PAGE}&query=dog`;
+      service.getWordOptionalImages(undefined, next).subscribe();
+      const request = http.expectOne(next);
+      expect(request.request.headers.get('Authorization')).toBe(PHOTO_KEY);
+      request.flush({});
+    });
+
+    it.each([
+      ['another host', 'https://elsewhere.test/v1/search?page=2'],
+      ['a host that only starts with the service name', 'https://photos.test.elsewhere.test/v1/search?page=2'],
+      ['the service name as a user name', 'https://photos.test@elsewhere.test/v1/search?page=2'],
+      ['plain http', 'http://photos.test/v1/search?page=2'],
+    ])('sends nothing for a next-page link to %s', (_case, next) => {
+      startWithKey(PHOTO_KEY);
+      let failure: unknown;
+      service.getWordOptionalImages(undefined, next).subscribe({ error: (error: unknown) => (failure = error) });
+      http.expectNone(() => true);
+      expect(String(failure)).toContain('next page outside the photo search service');
     });
   });
 

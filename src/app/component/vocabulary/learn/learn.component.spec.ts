@@ -340,6 +340,18 @@ describe('VocabularyChapterLearnComponent', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('leaves no auto play or move running once destroyed, even in the middle of a move', () => {
+    const { fixture, toggle, component } = render(makeWords(5));
+    toggle('.auto-play-toggle', true);
+    vi.advanceTimersByTime(1500 + 100);
+    expect(component.slider.index).toBe(1);
+    fixture.destroy();
+    vi.advanceTimersByTime(10000);
+    expect(component.slider.index).toBe(1);
+    expect(playWord).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stores the mute switch at once', () => {
     const { toggle, forward } = render(makeWords(2));
     toggle('.mute-toggle', true);
