@@ -19,7 +19,7 @@ import { GlobalUserScores } from '../../app.models';
 import { DataOnScreenPopoverComponent } from '../../component/data-on-screen-popover/data-on-screen-popover.component';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
-import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
+import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { useTranslationTable } from '../i18n/translation-table';
 import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';

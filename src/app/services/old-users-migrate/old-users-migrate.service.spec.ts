@@ -9,7 +9,7 @@ import { AchievementService } from '../achievement/achievement.service';
 import { AppConfigService } from '../app-config/app-config.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, LocalStorageService, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { OldUsersMigrateService } from './old-users-migrate.service';
 

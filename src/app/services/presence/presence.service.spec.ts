@@ -141,7 +141,7 @@ describe('PresenceService', () => {
         if (value) {
           expect(typeof value.timestamp).toBe('number');
         }
-        for (const [status, resolve] of waiting.filter(([wanted]) => wanted === value?.status)) {
+        for (const [, resolve] of waiting.filter(([wanted]) => wanted === value?.status)) {
           resolve();
         }
       });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { DataSnapshot, DatabaseReference, get, push, ref, serverTimestamp, update } from 'firebase/database';
-import { EMPTY, Observable, defer, firstValueFrom, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
 import { VocabularyTag } from '../../../environments/appConfig';
 import { KeyedServiceSettings, deploymentSettings } from '../../../environments/deployment';
 import { FirebaseAppType, Rate, VocabularyPersonalPageType } from '../../app.enums';

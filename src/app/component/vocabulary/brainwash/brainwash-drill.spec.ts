@@ -1,7 +1,6 @@
 import { WashbrainSessionStep } from '../../../app.enums';
 import { FavoriteWordsIds, Word, WordsIdsPerformance } from '../../../app.models';
 import {
-  BRAINWASH_TIMERS,
   BrainwashDrill,
   BrainwashEmphasis,
   BrainwashGroup,
