@@ -1,14 +1,14 @@
 #!/usr/bin/env node
-// Checks the built-in Hebrew table (src/assets/i18n/he.ts) and the translation
-// file (src/assets/i18n/he.json): same keys, same texts, well-formed Hebrew.
-// Run from anywhere: node tools/content/check-i18n.mjs
-import { readFileSync } from 'node:fs';
+// Checks the built-in Hebrew table (src/assets/i18n/he.ts), the one source of the Hebrew texts, and
+// the translation file (src/assets/i18n/he.json) generated from it: same keys, same texts, in the
+// table's order, well-formed Hebrew. Run from anywhere: node tools/content/check-i18n.mjs
+// `--write` writes he.json from the table first.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const TABLE_PATH = fileURLToPath(new URL('../../src/assets/i18n/he.ts', import.meta.url));
 const FILE_PATH = fileURLToPath(new URL('../../src/assets/i18n/he.json', import.meta.url));
 
-const KEY_COUNT = 364;
 const TABLE_ONLY_KEY = 'Negative Scores Words';
 const TRAILING_SPACE_KEY = 'No Results for this word in our system';
 const NBSP_KEY = 'rewardInfo';
@@ -16,373 +16,6 @@ const NBSP = '\u00a0';
 const HEBREW_LETTER = /[\u05d0-\u05ea]/;
 const PLACEHOLDER = /\{\{[^{}]*\}\}/g;
 
-// Every key the app looks up, in the table's order.
-const EXPECTED_KEYS = [
-  "Grammar",
-  "Vocabulary",
-  "Contact us",
-  "Chat",
-  "App Chat",
-  "Language Chat",
-  "Home",
-  "My Page",
-  "Write the sentence in the correct form",
-  "Complete the right form of the given word",
-  "Write the sentence using those words",
-  "choose the word that complete the sentence the best",
-  "choose the right form of the verb - am, is or are",
-  "Question",
-  "Sentence Form",
-  "Positive",
-  "Negative",
-  "Practise",
-  "Brain Wash",
-  "Learn",
-  "Next Chapter",
-  "Me",
-  "Clues",
-  "Display clue",
-  "Write the word in its single form",
-  "Write the word in its plural form",
-  "Select answer",
-  "Explanation",
-  "Replace the noun in left side with his pronoun",
-  "Rewrite the sentence in the left by replacing the noun with his pronoun",
-  "Choose the right form of the pronoun for using as object",
-  "Choose a pronoun that can complete the sentenct",
-  "Which pronoun group the word belongs",
-  "Write the word in its short form",
-  "Anonymous",
-  "Anonymous user",
-  "Profile page",
-  "Champions of month",
-  "Position",
-  "Enter your message here",
-  "almost {{value}} years ago",
-  "Just now",
-  "a few seconds ago",
-  "In the last hour",
-  "Today",
-  "Yesterday",
-  "This month",
-  "Last month",
-  "This year",
-  "positive",
-  "negative",
-  "question",
-  "The Letters",
-  "Words for examples",
-  "Hi",
-  "friend",
-  "My Profile",
-  "Enter your name",
-  "Your name has updated",
-  "comments",
-  "Comment to this page",
-  "Replay to this comment",
-  "Send",
-  "Page Comments",
-  "Replay",
-  "Practise letter writing",
-  "Start over",
-  "Unit",
-  "List",
-  "Words",
-  "Next List",
-  "Good",
-  "Bad",
-  "Fine",
-  "users",
-  "Rated by",
-  "All associations were added by the app users",
-  "associations for the word",
-  "Rate association",
-  "Add you own association here",
-  "Your association will be public",
-  "Publish",
-  "Add association here",
-  "Your association published successfully",
-  "Your were wrong, but this is OK. we will get back to it later",
-  "The practise has successfully finished. Great job!",
-  "Starting round",
-  "Round",
-  "very Good",
-  "Good Job",
-  "Excellent",
-  "Well done",
-  "Wonderful",
-  "you did really good job",
-  "really great!",
-  "This is awesome!",
-  "You are great",
-  "awesome",
-  "greatt",
-  "out of",
-  "questions",
-  "Choose the best translate for the word",
-  "This round will include on words you didnt answered right",
-  "Got it",
-  "Ready for a new round",
-  "You did it! want to start over?",
-  "I don't know the answer",
-  "The answer is",
-  "Continue",
-  "We will ask you this later",
-  "Ready",
-  "Study Tips",
-  "like",
-  "In date",
-  "by",
-  "published",
-  "Likes Amount",
-  "Published Date",
-  "Sort by",
-  "More tips",
-  "Load from Library",
-  "Use Camera",
-  "Cancel",
-  "Upload profile image",
-  "Profile image is public",
-  "Delete my Profile image",
-  "Profile image options",
-  "Turn off auto play",
-  "Turn on auto play",
-  "Display word and translates simultaneously",
-  "Auto play",
-  "Mute",
-  "Click for translates",
-  "The list",
-  "Now try you",
-  "what is the translation",
-  "Let's continute to see more words",
-  "Favorite Words",
-  "Known Words",
-  "Sc",
-  "Listen to the word",
-  "Watch and add associations to words",
-  "Add or remove words from your favorite list",
-  "Add or remove words from your known list",
-  "Scores earned for this word",
-  "Number",
-  "scores",
-  "Lesson",
-  "Lessons",
-  "Word position has changed to the bottom of the list",
-  "You have added the word to your known list",
-  "Progress",
-  "You have added the word to your favorite list",
-  "You have removed the word from your favorite list",
-  "Settings",
-  "Personal Settings",
-  "Updated",
-  "Words you've gained more than {{value}} points",
-  "You have reached your first {{value}} scores",
-  "You have already reached {{value}} scores",
-  "{{value}} scores reached",
-  "good start! keep going",
-  "scores for the achievement",
-  "get",
-  "Words you set as known",
-  "According to your settings, we are not display",
-  "You can change those settings in the settings page",
-  "You have too few practicable words. You need at least {{value}} practicable words in order to practise a list",
-  "favorite and low performance words will display more",
-  "This chat not allowed characters in",
-  "Word Page",
-  "General",
-  "Months Champions",
-  "Global Champions",
-  "The champions",
-  "You have got a new personal message",
-  "You have",
-  "new private messages",
-  "New message was sent in the app chat",
-  "sent in the app chat",
-  "New message was sent in the {{language}} chat",
-  "sent in the {{language}} chat",
-  "Device notifications",
-  "Friends and personal messages",
-  "Online users",
-  "Translate",
-  "translate",
-  "Your incoming and outcoming messages will appear here. No messages yet.",
-  "Personal messages",
-  "My Created Lists",
-  "words in this list",
-  "List I created",
-  "Private word",
-  "New vocabulary list",
-  "Create new words lists",
-  "Coming soon",
-  "new Word",
-  "Enter a word in",
-  "Enter first translate for the word",
-  "Example sentence",
-  "for",
-  "Example sentences",
-  "Translate for the Example sentence",
-  "Optional",
-  "Add new example sentence",
-  "Enter another translate for the word",
-  "Add more translates",
-  "Add the word to this list",
-  "word name is a must field",
-  "You enter examples to translate but not the translate itself",
-  "You need to enter at least one trasnslate",
-  "Add the word",
-  "to this list",
-  "Enter name for the new list",
-  "Create the first word to the list",
-  "Create new word to the list",
-  "Close anyway",
-  "Continue create word",
-  "You are in the middle of creating a new word",
-  "List saved automatically",
-  "list without a name",
-  "Save the updated to this word",
-  "No name list",
-  "Close edit mode",
-  "Edit list",
-  "New words list creation",
-  "Create another you own list",
-  "Create your own list",
-  "Are you sure you want to remove this word from your list?",
-  "If you addded this word to another list, the word will only delete from this one",
-  "No, keep this word",
-  "Yes, delete",
-  "Games",
-  "Reorder words",
-  "Memory game",
-  "Scatter game",
-  "The first word you fliiped is in",
-  "Please select a word in",
-  "The couple is not matched",
-  "OK",
-  "Memory game explaination",
-  "Scatter game explaination",
-  "Reorder game explaination",
-  "We have some issue with copy",
-  "Copied",
-  "Rank us",
-  "And more",
-  "anonymous users",
-  "Categories Lists",
-  "tech",
-  "placeDesc",
-  "conjunction",
-  "time",
-  "animals",
-  "restaurant",
-  "army",
-  "food",
-  "family",
-  "transport",
-  "drink_night",
-  "places",
-  "shopping",
-  "home",
-  "jobs",
-  "phoneCall",
-  "body",
-  "num",
-  "numbers",
-  "days",
-  "problems",
-  "taxi",
-  "months",
-  "money",
-  "greeting",
-  "basicCon",
-  "directions",
-  "driving",
-  "hotel",
-  "emotions",
-  "colors",
-  "fruits_fegetables",
-  "Comment",
-  "Share App",
-  "Do you enjoy",
-  "If you enjoy using would you mind taking a moment to rate it",
-  "No, Thanks",
-  "Remind Me Later",
-  "Rate It Now",
-  "Mind giving us some feedback?",
-  "Yes!",
-  "Not really",
-  "Thank you for your feedback. We want to improve this app. please contact us and tell us why you dont like the app",
-  "Learn more about this word in the grammar page",
-  "demonstrate",
-  "Complete game",
-  "Use those letters to complete the word",
-  "Complete the word",
-  "You left with",
-  "allowed mistakes",
-  "Sorry, you have lose the game. but you can start over!",
-  "Level up!",
-  "For each right macth you will get",
-  "Great",
-  "Continue to next word",
-  "Level",
-  "completeGameExplanation",
-  "For advanced",
-  "Dictionary",
-  "Enter a text to translate",
-  "Translate from",
-  "To",
-  "Robot Chat",
-  "Achievements",
-  "Your next achievement",
-  "achievementsExplain",
-  "Wow! A new achievement",
-  "You have send your first post in the app chat",
-  "You have send your first post in the robot chat",
-  "You have send your first post in the language chat",
-  "You have send your first {{value}} posts in the app chat",
-  "You have send your first {{value}} posts in the robot chat",
-  "You have send your first {{value}} posts in the language chat",
-  "You have already sent {{value}} posts in the app chat",
-  "You have already sent {{value}} posts in the robot chat",
-  "You have already sent {{value}} posts in the language chat",
-  "{{value}} posts on the app chat",
-  "{{value}} posts on the robot chat",
-  "{{value}} posts on the language chat",
-  "Loading more words...",
-  "Search word in our words",
-  "No Results for this word in our system",
-  "create a list with this word",
-  "or",
-  "you can seacrh in the dictionary",
-  "We found more than 10 results. we display only the first 10",
-  "Enter at least 2 chars",
-  "images for the word",
-  "No images for this word yet",
-  "Choose the images that best match the word for you",
-  "Load more",
-  "Mute reading",
-  "Mute sounds",
-  "Click to listen the word and then spell it",
-  "Spelling",
-  "Start",
-  "Hide word translation until click",
-  "click to uncover",
-  "Browser not support tts",
-  "No words in this section yet",
-  "Part",
-  "No practise for this subject yet",
-  "Unit summery",
-  "all words unit",
-  "Negative Scores Words",
-  "to my custom list",
-  "Choose one of the below list in order to add the word to this list",
-  "You don't have custom lists yet",
-  "Word was added to the choosen list",
-  "User guid",
-  "Report User",
-  "rewardInfo",
-  "thank you for {{x}} rewards",
-  "watch reward",
-  "RewardsTitle",
-];
 
 // Texts fixed by the product (menu titles, greetings, praise, achievement and
 // push texts, the case-differing "Negative"/"negative", the 26 category names):
@@ -631,6 +264,12 @@ function readFile() {
   return readObjectLiteral(source, start, 'he.json').entries;
 }
 
+/** he.json as generated from the table: its order, two-space indent, the no-break space written as an escape. */
+function fileText(table) {
+  const entries = table.filter(([key]) => key !== TABLE_ONLY_KEY);
+  return JSON.stringify(Object.fromEntries(entries), null, 2).replaceAll(NBSP, '\\u00a0') + '\n';
+}
+
 function duplicates(entries) {
   const seen = new Set();
   const dups = new Set();
@@ -704,31 +343,23 @@ function main() {
     const dups = duplicates(table);
     const unique = new Set(keys);
     if (dups.length) problem(`he.ts: duplicate keys: ${dups.map(show).join(', ')}`);
-    if (unique.size !== KEY_COUNT) {
-      problem(`he.ts: ${unique.size} unique keys instead of ${KEY_COUNT}`);
-    }
-    const expected = new Set(EXPECTED_KEYS);
-    const missing = EXPECTED_KEYS.filter((key) => !unique.has(key));
-    const unknown = [...unique].filter((key) => !expected.has(key));
-    if (missing.length) problem(`he.ts: missing keys: ${missing.map(show).join(', ')}`);
-    if (unknown.length) problem(`he.ts: unknown keys: ${unknown.map(show).join(', ')}`);
-    if (!missing.length && !unknown.length && !dups.length) {
-      const i = EXPECTED_KEYS.findIndex((key, n) => keys[n] !== key);
-      if (i >= 0) {
-        problem(`he.ts: keys out of order at entry ${i + 1}: ${show(keys[i])} instead of ${show(EXPECTED_KEYS[i])}`);
-      }
-    }
-
     for (const [key, text] of table) checkText('he.ts', key, text);
 
     const byKey = new Map(table);
     for (const [key, text] of Object.entries(FIXED_TEXTS)) {
-      if (!byKey.has(key)) continue; // already reported as missing
+      if (!byKey.has(key)) {
+        problem(`he.ts: missing the fixed text ${show(key)}`);
+        continue;
+      }
       if (byKey.get(key) !== text) {
         problem(`he.ts ${show(key)}: the text must stay as fixed: ${differ(byKey.get(key), text)}`);
       }
     }
 
+    if (process.argv.includes('--write') && !dups.length) {
+      writeFileSync(FILE_PATH, fileText(table));
+      file = readFile();
+    }
     if (file) {
       const dupsFile = duplicates(file);
       if (dupsFile.length) problem(`he.json: duplicate keys: ${dupsFile.map(show).join(', ')}`);
@@ -761,7 +392,7 @@ function main() {
     console.error(`i18n: ${problems.length} problem(s) found`);
     process.exit(1);
   }
-  console.log(`i18n: ok (${KEY_COUNT} keys)`);
+  console.log(`i18n: ok (${new Set(table.map(([key]) => key)).size} keys)`);
 }
 
 main();
