@@ -1,7 +1,8 @@
 // `npm run bench`: production build served with the local cloud; ten cold loads of the home page in
 // headless Chromium; prints the median time to the tiles and the JavaScript transferred; then ten
 // opens of a vocabulary list from its tag page, timed from the tile click to the word cards; then the
-// chat figures (message round trip, app chat shown with twenty messages).
+// chat figures (message round trip, app chat shown with twenty messages); then the champions month
+// table over 1,000 scored users, from opening to its 20 rows.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { buildApp, launchBrowser, outputDir } from '../../e2e/fixture.mjs';
 import { findFreeBasePort, startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { chatFigures, printChatFigures } from './chat-figures.mjs';
+import { championsFigures, printChampionsFigures, seedChampions } from './champions-figures.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
@@ -84,6 +86,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-bench-cloud-'));
 const buildDir = join(outputDir, 'bench-www');
 console.log('building for production ...');
 const webRoot = await buildApp(basePort, buildDir);
+await seedChampions(dataDir);
 const cloud = await startLocalCloud({ basePort, dataDir, quiet: true });
 const server = await startStaticServer({ root: webRoot });
 const browser = await launchBrowser();
@@ -98,6 +101,7 @@ const listTimes = [];
 let initialBytes = 0;
 let allBytes = 0;
 let chat;
+let champions;
 try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -136,6 +140,7 @@ try {
     await context.close();
   }
   chat = await chatFigures({ cloud, browser, serverUrl: server.url, runs });
+  champions = await championsFigures({ browser, serverUrl: server.url, runs });
 } finally {
   await browser.close();
   await server.stop();
@@ -156,3 +161,4 @@ console.log(`vocabulary list, ${runs} opens from the tag page`);
 const listRange = `min ${Math.min(...listTimes).toFixed(0)}, max ${Math.max(...listTimes).toFixed(0)}`;
 console.log(`  tile click to word cards visible: median ${median(listTimes).toFixed(0)} ms (${listRange})`);
 printChatFigures(chat, runs);
+printChampionsFigures(champions, runs);
