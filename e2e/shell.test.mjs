@@ -43,7 +43,7 @@ const pages = [
   ['/contactUs', 'app-contact-us', 'צור קשר'],
   ['/settings', 'app-settings', 'הגדרות אישיות'],
   ['/tips', 'app-tips', 'טיפים ללמידה'],
-  ['/champions', 'app-champions', 'האלופים'],
+  ['/champions', 'app-champions-root', 'האלופים'],
   ['/word/120', 'app-word', null],
   ['/grammar', 'app-grammar-root', 'דקדוק'],
   ['/friend/0f8fad5b-d9cb-469f-a165-70867728950e', 'app-user', null],

@@ -36,6 +36,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
@@ -87,6 +88,7 @@ const pipes = [RelativeTimePipe, ObjectToArrayPipe, AbsPipe, LtrRunsPipe];
 const standalonePipes = [SafeHtmlPipe, TranslatePipe];
 // The toolkit's components the pages use, bundled at build time rather than fetched one by one.
 const ionic = [
+  IonAvatar,
   IonBackButton,
   IonBadge,
   IonButton,

@@ -1,8 +1,9 @@
 // `npm run bench`: production build served with the local cloud; ten cold loads of the home page in
 // headless Chromium; prints the median time to the tiles and the JavaScript transferred; then ten
 // opens of a vocabulary list from its tag page, timed from the tile click to the word cards; then the
-// chat figures (message round trip, app chat shown with twenty messages).
-// same build side by side with a blank starter (see starter-comparison.mjs).
+// chat figures (message round trip, app chat shown with twenty messages); the champions month
+// table over 1,000 scored users, from opening to its 20 rows; and the same build side by side with a
+// blank starter (see starter-comparison.mjs).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { startStaticServer } from '../static-server.mjs';
 import { chatFigures, printChatFigures } from './chat-figures.mjs';
 import { describeCloudWrites, measureCloudWrites } from './cloud-writes.mjs';
 import { starterComparison } from './starter-comparison.mjs';
+import { championsFigures, printChampionsFigures, seedChampions } from './champions-figures.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const WORDS_FILE = new URL('../../src/assets/studyContent/vocabulary/words.json', import.meta.url);
@@ -87,6 +89,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-bench-cloud-'));
 const buildDir = join(outputDir, 'bench-www');
 console.log('building for production ...');
 const webRoot = await buildApp(basePort, buildDir);
+await seedChampions(dataDir);
 const cloud = await startLocalCloud({ basePort, dataDir, quiet: true });
 const server = await startStaticServer({ root: webRoot });
 const browser = await launchBrowser();
@@ -102,6 +105,7 @@ let initialBytes = 0;
 let allBytes = 0;
 let chat;
 let comparison = [];
+let champions;
 try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -141,6 +145,7 @@ try {
   }
   chat = await chatFigures({ cloud, browser, serverUrl: server.url, runs });
   comparison = await starterComparison({ browser, appUrl: server.url, appRoot: webRoot });
+  champions = await championsFigures({ browser, serverUrl: server.url, runs });
 } finally {
   await browser.close();
   await server.stop();
@@ -165,3 +170,4 @@ console.log(`${describeCloudWrites(await measureCloudWrites())} (aim: at least 2
 for (const line of comparison) {
   console.log(line);
 }
+printChampionsFigures(champions, runs);
