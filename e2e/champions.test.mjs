@@ -150,11 +150,12 @@ describe('champions, user pages and friends in the browser', () => {
       await seed(FRANK, {
         'details/<id>/publicDetails': { username: 'Frank', profileImage: picture },
         'globalScores/<id>': 340.5,
-        'achievements/<id>': { First10Scores: 1000, First100Scores: 3000, FirstMessageOnRobotChat: 2000 },
+        // Times reached, as the app stores them; the latest comes first on the page.
+        'achievements/<id>': { First10Scores: Date.UTC(2026, 0, 1), First100Scores: Date.UTC(2026, 0, 3), FirstMessageOnRobotChat: Date.UTC(2026, 0, 2) },
         'presence/<id>': { status: 'online', timestamp: serverTimestamp() },
       });
-      // A picture over plain http from another host is not shown.
-      await seed(GEORGE, { 'details/<id>/publicDetails': { profileImage: 'http://pictures.example/george.jpg' } });
+      // A picture over plain http from another host never reaches a page: the cloud refuses it.
+      await assert.rejects(seed(GEORGE, { 'details/<id>/publicDetails': { profileImage: 'http://pictures.example/george.jpg' } }), /permission/i);
     });
 
     it('shows another client\'s name, live presence, total, achievements latest first and picture', async () => {
@@ -191,7 +192,7 @@ describe('champions, user pages and friends in the browser', () => {
       }
     });
 
-    it('an unsafe picture is not shown, an address that is no user id is an anonymous page, and the own id is the profile', async () => {
+    it('a user without safe details, or an address that is no user id, is an anonymous page; the own id is the profile', async () => {
       const { page, context, errors } = await openAs(app, `/friend/${GEORGE}`, { guid: ALICE, username: 'Alice' });
       try {
         const user = () => page.locator('app-user').last();
@@ -213,7 +214,9 @@ describe('champions, user pages and friends in the browser', () => {
           assert.equal(await page.locator('ion-modal').count(), 0, crafted);
         }
 
-        await page.goto(`${app.url}/friend/${ALICE}`);
+        // The device's own id: another browser may have claimed the one it started with.
+        const own = await page.evaluate(() => localStorage.getItem('myGuid'));
+        await page.goto(`${app.url}/friend/${own}`);
         await page.waitForURL(/\/profile$/);
         assert.deepEqual(errors, []);
       } finally {
