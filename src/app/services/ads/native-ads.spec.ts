@@ -1,4 +1,6 @@
-import { AdPluginModule, AdRole, CapacitorNativeAds } from './native-ads';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/lazy';
+import { AdPluginModule, AdRole, CapacitorNativeAds, NATIVE_ADS, NO_NATIVE_ADS } from './native-ads';
 
 /** A stand-in for the ad plugin's module that records every call and keeps the listeners. */
 function recordingModule() {
@@ -103,14 +105,22 @@ describe('CapacitorNativeAds', () => {
 });
 
 describe('the ad plugin module', () => {
+  it.each([true, false])('backs the ads in the app and only there (in the app: %s)', (native) => {
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }] });
+    const ads = TestBed.inject(NATIVE_ADS);
+    expect(ads instanceof CapacitorNativeAds).toBe(native);
+    expect(ads === NO_NATIVE_ADS).toBe(!native);
+  });
+
   it('names the events and banner settings as the adapter writes them out', async () => {
-    const { BannerAdPluginEvents, RewardAdPluginEvents, RewardInterstitialAdPluginEvents, BannerAdPosition, BannerAdSize } =
+    const { AdMob, BannerAdPluginEvents, RewardAdPluginEvents, RewardInterstitialAdPluginEvents, BannerAdPosition, BannerAdSize } =
       await import('@capacitor-community/admob');
     expect([RewardAdPluginEvents.Rewarded, RewardInterstitialAdPluginEvents.Rewarded, BannerAdPluginEvents.AdImpression]).toEqual([
       'onRewardedVideoAdReward',
       'onRewardedInterstitialAdReward',
       'bannerAdImpression',
     ]);
+    expect(AdMob).toBeDefined();
     expect([BannerAdPosition.BOTTOM_CENTER, BannerAdSize.ADAPTIVE_BANNER]).toEqual(['BOTTOM_CENTER', 'ADAPTIVE_BANNER']);
   });
 });

@@ -1,4 +1,6 @@
-import { CapacitorPushPlugin, PushOpenedEvent, PushSdk } from './push-plugin';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/lazy';
+import { CapacitorPushPlugin, PUSH_PLUGIN, PushOpenedEvent, PushSdk } from './push-plugin';
 
 type Listener = (event: never) => void;
 
@@ -86,5 +88,37 @@ describe('CapacitorPushPlugin', () => {
     new CapacitorPushPlugin(async () => sdk, (error) => errors.push(error)).sendTag('a', 'b');
     await settle();
     expect(errors.map(String)).toEqual(['Error: refused']);
+  });
+});
+
+describe('PUSH_PLUGIN in the app', () => {
+  type Exec = (success: (value: unknown) => void, failure: unknown, service: string, action: string, args?: unknown[]) => void;
+  const execCalls: { service: string; action: string; args?: unknown[]; success: (value: unknown) => void }[] = [];
+
+  beforeEach(() => {
+    execCalls.length = 0;
+    const exec: Exec = (success, _failure, service, action, args) => execCalls.push({ service, action, args, success });
+    (window as unknown as { cordova: { exec: Exec } }).cordova = { exec };
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' } }] });
+  });
+
+  afterEach(() => delete (window as { cordova?: unknown }).cordova);
+
+  it('drives the real SDK module: start, tags as text, and an opened push with its data', async () => {
+    const plugin = TestBed.inject(PUSH_PLUGIN);
+    expect(plugin).toBeInstanceOf(CapacitorPushPlugin);
+    const opened: PushOpenedEvent[] = [];
+    plugin.startInit('app-1');
+    plugin.handleNotificationOpened((event) => opened.push(event));
+    plugin.endInit();
+    plugin.sendTag('isPremium', false);
+    await vi.waitFor(() => expect(execCalls.map((call) => call.action)).toContain('addNotificationClickListener'));
+
+    expect(execCalls.find((call) => call.action === 'init')).toMatchObject({ service: 'OneSignalPush', args: ['app-1'] });
+    expect(execCalls.find((call) => call.action === 'addTags')?.args).toEqual([{ isPremium: 'false' }]);
+    execCalls
+      .find((call) => call.action === 'addNotificationClickListener')!
+      .success({ notification: { notificationId: 'n1', body: 'hi', additionalData: { type: 'chat' }, rawPayload: '{}' }, result: {} });
+    expect(opened).toEqual([{ notification: { payload: { additionalData: { type: 'chat' } } } }]);
   });
 });

@@ -1,4 +1,6 @@
-import { NativeAudioModule, NativeAudioPlayer } from './audio-player';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/lazy';
+import { AUDIO_PLAYER, NativeAudioModule, NativeAudioPlayer, WebAudioPlayer } from './audio-player';
 
 function recordingModule() {
   const calls: unknown[][] = [];
@@ -40,5 +42,19 @@ describe('NativeAudioPlayer', () => {
     const { module, NativeAudio } = recordingModule();
     NativeAudio.play.mockRejectedValueOnce(new Error('Asset is not loaded'));
     await expect(new NativeAudioPlayer(async () => module).play('nothing')).rejects.toThrow('Asset is not loaded');
+  });
+});
+
+describe('AUDIO_PLAYER', () => {
+  it.each([
+    [true, NativeAudioPlayer],
+    [false, WebAudioPlayer],
+  ])('plays through the native plugin in the app and through Web Audio elsewhere (in the app: %s)', (native, kind) => {
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }] });
+    expect(TestBed.inject(AUDIO_PLAYER)).toBeInstanceOf(kind);
+  });
+
+  it('finds the plugin under the name the adapter reads', async () => {
+    expect((await import('@capacitor-community/native-audio')).NativeAudio).toBeDefined();
   });
 });

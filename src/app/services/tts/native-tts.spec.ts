@@ -1,4 +1,6 @@
-import { CapacitorTextToSpeech, TextToSpeechModule } from './native-tts';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/lazy';
+import { CapacitorTextToSpeech, NATIVE_TTS, NoNativeTextToSpeech, TextToSpeechModule } from './native-tts';
 
 describe('CapacitorTextToSpeech', () => {
   it('speaks the text in the locale at the rate, loading the plugin once', async () => {
@@ -15,5 +17,19 @@ describe('CapacitorTextToSpeech', () => {
     const speak = () => Promise.reject(new Error('Not yet initialized or not supported.'));
     const tts = new CapacitorTextToSpeech(async () => ({ TextToSpeech: { speak } }));
     await expect(tts.speak({ text: 'apple', lang: 'en-US', rate: 1 })).rejects.toThrow('Not yet initialized');
+  });
+});
+
+describe('NATIVE_TTS', () => {
+  it.each([
+    [true, CapacitorTextToSpeech],
+    [false, NoNativeTextToSpeech],
+  ])('is the plugin in the app and nothing elsewhere (in the app: %s)', (native, kind) => {
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }] });
+    expect(TestBed.inject(NATIVE_TTS)).toBeInstanceOf(kind);
+  });
+
+  it('finds the plugin under the name the adapter reads', async () => {
+    expect((await import('@capacitor-community/text-to-speech')).TextToSpeech).toBeDefined();
   });
 });
