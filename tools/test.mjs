@@ -37,6 +37,7 @@ const suites = [
   // Every *.test.mjs under tools/content: the checks' own tests and the vocabulary rules.
   { name: 'content tools', command: [process.execPath, '--test', 'tools/content/'] },
   { name: 'local cloud', command: ['npm', 'test', '--silent'], cwd: join(root, 'tools/local-cloud') },
+  { name: 'phone projects', command: [process.execPath, 'tools/native-sync.mjs'] },
   { name: 'unit', command: [process.execPath, ng, 'test', '--watch=false'] },
   { name: 'browser', command: [process.execPath, '--test', '--test-concurrency=1', 'e2e/'] },
 ];

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 /** What the profile page asks of the device's picture picker. */
 export interface PictureRequest {
@@ -8,8 +7,8 @@ export interface PictureRequest {
   height: number;
 }
 
-/** The calls of the native camera plugin that this app makes, under the bridge name "Camera". */
-interface CameraBridge {
+/** The call of the camera plugin that this app makes. */
+interface CameraPlugin {
   getPhoto(options: {
     quality: number;
     resultType: 'base64';
@@ -24,12 +23,14 @@ interface CameraBridge {
 /** The device's picture picker; in a browser the page uses a file input instead. */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
-  private bridge?: CameraBridge;
+  private plugin?: Promise<CameraPlugin>;
 
   /** A JPEG picture as base64 text without a data-URL prefix; fails when cancelled or refused. */
   async getPicture(request: PictureRequest): Promise<string> {
-    this.bridge ??= registerPlugin<CameraBridge>('Camera');
-    const photo = await this.bridge.getPhoto({
+    // Loaded on first use, so the browser build does not carry it up front.
+    this.plugin ??= import('@capacitor/camera').then(({ Camera }) => Camera as unknown as CameraPlugin);
+    const camera = await this.plugin;
+    const photo = await camera.getPhoto({
       quality: 100,
       resultType: 'base64',
       allowEditing: true,

@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
-/** The call of the native clipboard plugin that this app makes, under the bridge name "Clipboard". */
-interface ClipboardBridge {
+/** The call of the clipboard plugin that this app makes. */
+interface ClipboardPlugin {
   write(options: { string: string }): Promise<void>;
 }
 
@@ -12,12 +11,13 @@ interface ClipboardBridge {
 export class ClipboardService {
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
-  private bridge?: ClipboardBridge;
+  private plugin?: Promise<ClipboardPlugin>;
 
   async copy(text: string): Promise<void> {
     if (this.platform.is('capacitor')) {
-      this.bridge ??= registerPlugin<ClipboardBridge>('Clipboard');
-      await this.bridge.write({ string: text });
+      // Loaded on first use, so the browser build does not carry it up front.
+      this.plugin ??= import('@capacitor/clipboard').then(({ Clipboard }) => Clipboard);
+      await (await this.plugin).write({ string: text });
       return;
     }
     const clipboard = this.document.defaultView?.navigator?.clipboard;

@@ -31,7 +31,10 @@ export class DeviceService {
   async share(options: ShareOptions): Promise<void> {
     if (this.isNativeShell()) {
       const { Share } = await import('@capacitor/share');
-      await Share.share({ text: options.message, title: options.subject, files: [options.file], url: options.link });
+      // The share sheet takes only files on the device; a picture at a web address would make it
+      // refuse the whole share, so the text and the link go without it.
+      const files = options.file?.startsWith('file:') ? [options.file] : undefined;
+      await Share.share({ text: options.message, title: options.subject, url: options.link, ...(files && { files }) });
       return;
     }
     const navigator = this.document.defaultView?.navigator;

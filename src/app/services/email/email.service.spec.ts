@@ -5,6 +5,9 @@ import { DeviceService } from '../device/device.service';
 import { EmailService, mailtoUrl } from './email.service';
 import { MailLauncher } from './mail-launcher';
 
+// A device without a mail account: the composer refuses.
+vi.mock('capacitor-email-composer', () => ({ EmailComposer: { open: () => Promise.reject(new Error('No mail account')) } }));
+
 describe('EmailService', () => {
   let native: boolean;
   let opened: string[];
@@ -49,9 +52,10 @@ describe('EmailService', () => {
     vi.restoreAllMocks();
   });
 
-  it('on a device hands the link to the OS, and a launcher failure goes unnoticed', () => {
+  it('on a device without a mail account hands the link to the OS, and a launcher failure goes unnoticed', async () => {
     native = true;
     TestBed.inject(EmailService).contactUs();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(opened).toEqual(['mailto:hello@varnolet.example?subject=%D7%95%D7%A8%D7%A0%D7%95%D7%9C%D7%98']);
 
     const launcher = TestBed.inject(MailLauncher);

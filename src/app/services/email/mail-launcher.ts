@@ -1,7 +1,34 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DeviceService } from '../device/device.service';
 
-/** Hands a mailto: link to whatever mail app the platform has. */
+/** What the mail composer is opened with. */
+export interface ComposedMail {
+  to: string[];
+  subject?: string;
+  body?: string;
+}
+
+/** The recipients, subject and body of a mailto: link, decoded. */
+export function composedMail(mailtoUrl: string): ComposedMail {
+  const url = new URL(mailtoUrl);
+  const mail: ComposedMail = {
+    to: decodeURIComponent(url.pathname)
+      .split(',')
+      .map((address) => address.trim())
+      .filter(Boolean),
+  };
+  const subject = url.searchParams.get('subject');
+  const body = url.searchParams.get('body');
+  if (subject !== null) {
+    mail.subject = subject;
+  }
+  if (body !== null) {
+    mail.body = body;
+  }
+  return mail;
+}
+
+/** Opens a mail to write: the device's mail composer in the app, the mail client of a mailto: link elsewhere. */
 @Injectable({ providedIn: 'root' })
 export class MailLauncher {
   private readonly device = inject(DeviceService);
@@ -9,8 +36,7 @@ export class MailLauncher {
 
   open(mailtoUrl: string): void {
     if (this.device.isNativeShell()) {
-      // There is no mail plugin in the shell; "_system" passes the link to the OS, which offers the mail apps.
-      this.device.openExternal(mailtoUrl);
+      void this.openComposer(mailtoUrl);
       return;
     }
     // A clicked link opens the mail client without navigating the app's own window away.
@@ -18,5 +44,15 @@ export class MailLauncher {
     link.href = mailtoUrl;
     link.rel = 'noopener';
     link.click();
+  }
+
+  private async openComposer(mailtoUrl: string): Promise<void> {
+    try {
+      const { EmailComposer } = await import('capacitor-email-composer');
+      await EmailComposer.open(composedMail(mailtoUrl));
+    } catch {
+      // No mail account or no composer: "_system" hands the link to the OS, which offers the mail apps.
+      this.device.openExternal(mailtoUrl);
+    }
   }
 }

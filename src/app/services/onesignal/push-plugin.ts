@@ -1,5 +1,4 @@
 import { InjectionToken, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 /** The custom data of an opened push, as the plugin hands it over. */
@@ -20,20 +19,29 @@ export interface PushPlugin {
   sendTag(key: string, value: PushTagValue): void;
 }
 
-/** The bridge calls of the native push plugin, registered under the name "OneSignal". */
-interface NativePushBridge {
-  initialize(options: { appId: string; inFocusDisplaying: 'notification' }): Promise<void>;
-  addListener(event: 'notificationReceived' | 'notificationOpened', handler: (event: never) => void): Promise<unknown>;
-  sendTag(options: { key: string; value: PushTagValue }): Promise<void>;
+/** The part of the push SDK's JavaScript interface that this app uses. */
+export interface PushSdk {
+  initialize(appId: string): void;
+  Notifications: {
+    addEventListener(event: 'click', listener: (event: { notification: { additionalData?: object } }) => void): void;
+    addEventListener(event: 'foregroundWillDisplay', listener: (event: { getNotification(): unknown }) => void): void;
+  };
+  User: { addTag(key: string, value: string): void };
 }
 
-/** The native plugin through the Capacitor bridge; a call it refuses is left to `onError`. */
+/**
+ * The push SDK on the device, loaded on first use. It starts in `endInit`, and handlers are added
+ * after it has started; a push that arrives in the foreground is shown, which is the SDK's default.
+ * A failed load or a refused call is left to `onError`.
+ */
 export class CapacitorPushPlugin implements PushPlugin {
   private appId = '';
-  private mode: 'notification' = 'notification';
+  private sdk: Promise<PushSdk> | undefined;
+  private started: Promise<PushSdk> | undefined;
+  private readonly pending: ((sdk: PushSdk) => void)[] = [];
 
   constructor(
-    private readonly bridge: NativePushBridge,
+    private readonly loadSdk: () => Promise<PushSdk>,
     private readonly onError: (error: unknown) => void = () => undefined,
   ) {}
 
@@ -41,24 +49,55 @@ export class CapacitorPushPlugin implements PushPlugin {
     this.appId = appId;
   }
 
-  inFocusDisplaying(mode: 'notification'): void {
-    this.mode = mode;
-  }
+  inFocusDisplaying(_mode: 'notification'): void {}
 
   handleNotificationReceived(handler: (event: unknown) => void): void {
-    this.bridge.addListener('notificationReceived', handler).catch(this.onError);
+    this.afterStart((sdk) =>
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => handler(event.getNotification())),
+    );
   }
 
   handleNotificationOpened(handler: (event: PushOpenedEvent) => void): void {
-    this.bridge.addListener('notificationOpened', handler).catch(this.onError);
+    // The older event shape, which the routing of opened pushes reads.
+    this.afterStart((sdk) =>
+      sdk.Notifications.addEventListener('click', (event) =>
+        handler({ notification: { payload: { additionalData: event.notification.additionalData as Record<string, unknown> } } }),
+      ),
+    );
   }
 
   endInit(): void {
-    this.bridge.initialize({ appId: this.appId, inFocusDisplaying: this.mode }).catch(this.onError);
+    const appId = this.appId;
+    this.started ??= this.load().then((sdk) => {
+      sdk.initialize(appId);
+      return sdk;
+    });
+    this.started.then((sdk) => this.pending.splice(0).forEach((call) => this.run(() => call(sdk))), this.onError);
   }
 
   sendTag(key: string, value: PushTagValue): void {
-    this.bridge.sendTag({ key, value }).catch(this.onError);
+    this.load().then((sdk) => this.run(() => sdk.User.addTag(key, String(value))), this.onError);
+  }
+
+  private afterStart(call: (sdk: PushSdk) => void): void {
+    if (this.started) {
+      this.started.then((sdk) => this.run(() => call(sdk)), () => undefined);
+    } else {
+      this.pending.push(call);
+    }
+  }
+
+  private load(): Promise<PushSdk> {
+    this.sdk ??= this.loadSdk();
+    return this.sdk;
+  }
+
+  private run(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.onError(error);
+    }
   }
 }
 
@@ -103,7 +142,10 @@ export const PUSH_PLUGIN = new InjectionToken<PushPlugin>('PUSH_PLUGIN', {
   providedIn: 'root',
   factory: () =>
     inject(Platform).is('capacitor')
-      ? // A device without the native plugin refuses every call; nothing else depends on them.
-        new CapacitorPushPlugin(registerPlugin<NativePushBridge>('OneSignal'))
+      ? // Push is a side facility: a failure is logged and nothing else depends on it.
+        new CapacitorPushPlugin(
+          () => import('onesignal-cordova-plugin').then((module) => module.default as unknown as PushSdk),
+          (error) => console.log('push plugin', error),
+        )
       : new WebPushStandIn(),
 });

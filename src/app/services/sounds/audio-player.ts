@@ -1,4 +1,5 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 export interface ComplexAssetOptions {
   volume: number;
@@ -20,8 +21,7 @@ interface LoadedSound {
 
 /**
  * Web Audio: each file is fetched and decoded once, and every play starts a fresh source, so quick
- * repeats overlap instead of cutting each other off. The native shell's web view takes the same path,
- * since no native audio plugin ships with the app.
+ * repeats overlap instead of cutting each other off.
  */
 export class WebAudioPlayer implements AudioPlayer {
   private context: AudioContext | null = null;
@@ -80,9 +80,66 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 }
 
+/** The part of the native audio plugin's JavaScript module that this app uses. */
+export interface NativeAudioModule {
+  NativeAudio: {
+    preload(options: { assetId: string; assetPath: string; volume: number; audioChannelNum: number; isUrl: boolean }): Promise<void>;
+    play(options: { assetId: string }): Promise<void>;
+  };
+}
+
+// The web build's files sit in the app bundle under this folder, where the plugin looks them up.
+const BUNDLED_WEB_FOLDER = 'public/';
+
+/**
+ * The native audio plugin, loaded on first use: files are played from the app bundle. The plugin
+ * refuses a second preload of an id, so an id that is already loaded is not loaded again.
+ */
+export class NativeAudioPlayer implements AudioPlayer {
+  private module: Promise<NativeAudioModule> | undefined;
+  private readonly loaded = new Map<string, Promise<void>>();
+
+  constructor(private readonly loadModule: () => Promise<NativeAudioModule>) {}
+
+  preloadSimple(assetId: string, assetPath: string): Promise<void> {
+    return this.preload(assetId, assetPath, 1, 1);
+  }
+
+  preloadComplex(assetId: string, assetPath: string, options: ComplexAssetOptions): Promise<void> {
+    return this.preload(assetId, assetPath, options.volume, options.audioChannelNum);
+  }
+
+  async play(assetId: string): Promise<void> {
+    const { NativeAudio } = await this.plugin();
+    await NativeAudio.play({ assetId });
+  }
+
+  private preload(assetId: string, assetPath: string, volume: number, audioChannelNum: number): Promise<void> {
+    let loading = this.loaded.get(assetId);
+    if (!loading) {
+      const path = BUNDLED_WEB_FOLDER + assetPath.replace(/^\.?\//, '');
+      loading = this.plugin().then(({ NativeAudio }) =>
+        NativeAudio.preload({ assetId, assetPath: path, volume, audioChannelNum, isUrl: false }),
+      );
+      // A failed preload may be tried again.
+      loading.catch(() => this.loaded.delete(assetId));
+      this.loaded.set(assetId, loading);
+    }
+    return loading;
+  }
+
+  private plugin(): Promise<NativeAudioModule> {
+    this.module ??= this.loadModule();
+    return this.module;
+  }
+}
+
 export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   providedIn: 'root',
   factory: () => {
+    if (inject(Platform).is('capacitor')) {
+      return new NativeAudioPlayer(() => import('@capacitor-community/native-audio') as Promise<NativeAudioModule>);
+    }
     const document = inject(DOCUMENT);
     return new WebAudioPlayer(document.defaultView, document.baseURI);
   },

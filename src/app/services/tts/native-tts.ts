@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 export interface NativeSpeakOptions {
   text: string;
@@ -7,23 +8,40 @@ export interface NativeSpeakOptions {
   lang: string;
 }
 
-/**
- * The device's own text-to-speech engine. A Capacitor text-to-speech plugin backs it in a device
- * build (for Capacitor 7, the matching release of @capacitor-community/text-to-speech: its
- * `TextToSpeech.speak({ text, lang, rate })` fits this shape); none ships with the app yet.
- */
+/** The device's own text-to-speech engine. */
 export interface NativeTextToSpeech {
   speak(options: NativeSpeakOptions): Promise<void>;
 }
 
-/** Browser builds never reach native speech; without a plugin a request fails quietly. */
+/** Browser builds never reach native speech; a request there fails. */
 export class NoNativeTextToSpeech implements NativeTextToSpeech {
   speak(): Promise<void> {
     return Promise.reject(new Error('no native text-to-speech engine in this build'));
   }
 }
 
+/** The part of the text-to-speech plugin's JavaScript module that this app uses. */
+export interface TextToSpeechModule {
+  TextToSpeech: { speak(options: NativeSpeakOptions): Promise<void> };
+}
+
+/** The text-to-speech plugin, loaded on first use; it resolves when the utterance has been spoken. */
+export class CapacitorTextToSpeech implements NativeTextToSpeech {
+  private module: Promise<TextToSpeechModule> | undefined;
+
+  constructor(private readonly loadModule: () => Promise<TextToSpeechModule>) {}
+
+  async speak({ text, lang, rate }: NativeSpeakOptions): Promise<void> {
+    this.module ??= this.loadModule();
+    const { TextToSpeech } = await this.module;
+    await TextToSpeech.speak({ text, lang, rate });
+  }
+}
+
 export const NATIVE_TTS = new InjectionToken<NativeTextToSpeech>('NATIVE_TTS', {
   providedIn: 'root',
-  factory: () => new NoNativeTextToSpeech(),
+  factory: () =>
+    inject(Platform).is('capacitor')
+      ? new CapacitorTextToSpeech(() => import('@capacitor-community/text-to-speech') as Promise<TextToSpeechModule>)
+      : new NoNativeTextToSpeech(),
 });

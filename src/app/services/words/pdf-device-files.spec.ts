@@ -1,15 +1,19 @@
 import { PdfDeviceFiles } from './pdf-device-files';
 
 const calls = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('@capacitor/core', () => ({
-  registerPlugin: (name: string) => ({
-    writeFile: async (options: unknown) => (calls.push([`${name}.writeFile`, options]), { uri: 'file:///data/list.pdf' }),
-    open: async (options: unknown) => void calls.push([`${name}.open`, options]),
-  }),
+const plugins = vi.hoisted(() => ({
+  writeFile: async (options: unknown) => (calls.push(['Filesystem.writeFile', options]), { uri: 'file:///data/list.pdf' }),
+  open: async (options: unknown) => void calls.push(['FileOpener.open', options]),
 }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile: (options: unknown) => plugins.writeFile(options) } }));
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: (options: unknown) => plugins.open(options) } }));
 
 describe('PdfDeviceFiles', () => {
-  beforeEach(() => (calls.length = 0));
+  const { writeFile } = plugins;
+  beforeEach(() => {
+    calls.length = 0;
+    plugins.writeFile = writeFile;
+  });
 
   it('writes into the data directory (a second write of the name replaces the file) and opens the written file', async () => {
     const files = new PdfDeviceFiles();
@@ -24,10 +28,13 @@ describe('PdfDeviceFiles', () => {
   });
 
   it('opens nothing when the write fails', async () => {
-    const files = new PdfDeviceFiles();
-    const plugins = await (files as unknown as { getPlugins(): Promise<{ filesystem: { writeFile: () => Promise<never> } }> }).getPlugins();
-    plugins.filesystem.writeFile = () => Promise.reject(new Error('disk full'));
-    await expect(files.saveAndOpen('list.pdf', 'JVBERi0=', 'application/pdf')).rejects.toThrow('disk full');
+    plugins.writeFile = () => Promise.reject(new Error('disk full'));
+    await expect(new PdfDeviceFiles().saveAndOpen('list.pdf', 'JVBERi0=', 'application/pdf')).rejects.toThrow('disk full');
     expect(calls).toEqual([]);
+  });
+
+  it('names the data directory as the file-system plugin does', async () => {
+    const { Directory } = await vi.importActual<typeof import('@capacitor/filesystem')>('@capacitor/filesystem');
+    expect(Directory.Data).toBe('DATA');
   });
 });

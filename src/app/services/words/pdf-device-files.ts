@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 
-// The two native plugins are reached by their registered names, so the web build carries no
-// plugin package; the installed app must include a filesystem and a file-opener plugin.
+// The parts of the file-system and file-opener plugins that this app uses; both are loaded on
+// first use, so the browser build does not carry them up front.
 interface FilesystemPlugin {
-  writeFile(options: { path: string; data: string; directory: 'DATA'; recursive?: boolean }): Promise<{ uri: string }>;
+  writeFile(options: { path: string; data: string; directory: 'DATA' }): Promise<{ uri: string }>;
 }
 
 interface FileOpenerPlugin {
@@ -45,10 +45,14 @@ export class PdfDeviceFiles {
   }
 
   private getPlugins(): Promise<DevicePlugins> {
-    this.plugins ??= import('@capacitor/core').then(({ registerPlugin }) => ({
-      filesystem: registerPlugin<FilesystemPlugin>('Filesystem'),
-      fileOpener: registerPlugin<FileOpenerPlugin>('FileOpener'),
-    }));
+    this.plugins ??= Promise.all([import('@capacitor/filesystem'), import('@capacitor-community/file-opener')]).then(
+      ([{ Filesystem }, { FileOpener }]) => ({
+        filesystem: Filesystem as unknown as FilesystemPlugin,
+        fileOpener: FileOpener as FileOpenerPlugin,
+      }),
+    );
+    // A failed load is tried again on the next export.
+    this.plugins.catch(() => (this.plugins = undefined));
     return this.plugins;
   }
 }
