@@ -76,7 +76,7 @@ import { FilesStorageService } from './services/files/files-storage.service';
 import { FilesUploadService } from './services/files/files-upload.service';
 import { TTSService } from './services/tts/tts.service';
 import { UtilsService } from './services/utils/utils.service';
-import { WordsService } from './services/words/words.service';
+import { wordsProviders } from './services/words/words.providers';
 import { pageIcons } from './page-icons';
 import { lang } from '../assets/i18n/he';
 import { useTranslationTable } from './services/i18n/translation-table';
@@ -161,7 +161,7 @@ const exported = [
     ModalController,
     PopoverController,
     UtilsService,
-    WordsService,
+    ...wordsProviders,
     TTSService,
     DictionaryService,
     EmailService,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Achievement, ChatType, LearningField, OthersScoresSource, SocialActions, SocialLearningActions } from '../../app.enums';
-import { AchievementIdToAchievementDataMap, GlobalMonthScores, GlobalUserScores, UserAchievements } from '../../app.models';
+import { AchievementIdToAchievementDataMap, GlobalMonthScores, GlobalUserScores } from '../../app.models';
 import { DataOnScreenPopoverComponent } from '../../component/data-on-screen-popover/data-on-screen-popover.component';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
@@ -11,78 +11,24 @@ import { I18nService } from '../i18n/i18n.service';
 import { LocalStorageService } from '../local-storage/local-storage.service';
 import { SoundsService } from '../sounds/sounds.service';
 import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
+import {
+  achievementTable,
+  appGroup,
+  globalScoresWriteProbability,
+  isFiniteNumber,
+  languageGroup,
+  postsAchievementsReached,
+  publishableAchievements,
+  rewardsAchievements,
+  robotGroup,
+  scoresAchievements,
+  scoresAchievementsReached,
+  scoresSubtitleKeys,
+  subtitleKeys,
+  totalScores,
+} from './achievement.rules';
 
 export type ScoreSource = LearningField | SocialActions | SocialLearningActions | OthersScoresSource;
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** Chance of sending the all-time total to the cloud: the higher the total, the rarer the write. */
-export function globalScoresWriteProbability(total: number): number {
-  if (total > 100000) {
-    return 0.01;
-  }
-  if (total > 10000) {
-    return 0.05;
-  }
-  if (total > 1000) {
-    return 0.1;
-  }
-  if (total > 100) {
-    return 0.2;
-  }
-  return 0.3;
-}
-
-const subtitleKeys = ['good start! keep going', 'you did really good job', 'really great!', 'This is awesome!'];
-const scoresSubtitleKeys = [...subtitleKeys, 'You are great', 'awesome', 'Well done', 'Excellent', 'Good Job'];
-const scoresThresholds = [10, 100, 500, 1000, 5000, 10000, 100000, 1000000, 10000000];
-const scoresBonuses = [5, 20, 50, 50, 500, 100, 500, 5000, 5000];
-const postsThresholds = [1, 3, 10, 100];
-
-interface ChatGroup {
-  chatType: ChatType;
-  chatName: string;
-  ids: Achievement[];
-  bonuses: number[];
-}
-
-const robotGroup: ChatGroup = {
-  chatType: ChatType.Robot,
-  chatName: 'robot chat',
-  ids: [
-    Achievement.FirstMessageOnRobotChat,
-    Achievement.First3MessagesOnRobotChat,
-    Achievement.First10MessagesOnRobotChat,
-    Achievement.First100MessagesOnRobotChat,
-  ],
-  bonuses: [2, 6, 10, 30],
-};
-
-const appGroup: ChatGroup = {
-  chatType: ChatType.App,
-  chatName: 'app chat',
-  ids: [
-    Achievement.FirstMessageOnRegularChat,
-    Achievement.First3MessagesOnRegularChat,
-    Achievement.First10MessagesOnRegularChat,
-    Achievement.First100MessagesOnRegularChat,
-  ],
-  bonuses: [2, 6, 10, 30],
-};
-
-const languageGroup: ChatGroup = {
-  chatType: ChatType.Language,
-  chatName: 'language chat',
-  ids: [
-    Achievement.FirstMessageOnEnglishChat,
-    Achievement.First3MessagesOnEnglishChat,
-    Achievement.First10MessagesOnEnglishChat,
-    Achievement.First100MessagesOnEnglishChat,
-  ],
-  bonuses: [4, 8, 30, 100],
-};
-
-const knownAchievements = new Set<string>(Object.values(Achievement));
 
 /** The learner's points and achievements: local records, their cloud copies and the celebration of new ones. */
 @Injectable({ providedIn: 'root' })
@@ -100,28 +46,13 @@ export class AchievementService {
   private readonly userGlobalScoresSubject = new BehaviorSubject<GlobalUserScores>(this.getUserGlobalScoresData());
   readonly userGlobalScoresData: Observable<GlobalUserScores> = this.userGlobalScoresSubject.asObservable();
 
-  readonly scoresAchievementsTypes: Achievement[] = [
-    Achievement.First10Scores,
-    Achievement.First100Scores,
-    Achievement.First500Scores,
-    Achievement.First1000Scores,
-    Achievement.First5000Scores,
-    Achievement.First10000Scores,
-    Achievement.First100000Scores,
-    Achievement.First1000000Scores,
-    Achievement.First10000000Scores,
-  ];
+  readonly scoresAchievementsTypes: Achievement[] = [...scoresAchievements];
   readonly robotChatAchievementsTypes: Achievement[] = robotGroup.ids;
   readonly regularChatAchievementsTypes: Achievement[] = appGroup.ids;
   readonly languageChatAchievementsTypes: Achievement[] = languageGroup.ids;
-  readonly rewardsAchievementsTypes: Achievement[] = [
-    Achievement.First5Reward,
-    Achievement.First10Reward,
-    Achievement.First15Reward,
-    Achievement.First20Reward,
-  ];
+  readonly rewardsAchievementsTypes: Achievement[] = [...rewardsAchievements];
 
-  readonly achievementToData: AchievementIdToAchievementDataMap = this.buildTable();
+  readonly achievementToData: AchievementIdToAchievementDataMap = achievementTable();
   /** Set once every text came out translated; until then each request builds them again. */
   dataCreated = false;
 
@@ -132,14 +63,7 @@ export class AchievementService {
   }
 
   getUserGlobalScoresFromUserGlobalScoresData(scoresData: GlobalUserScores | null | undefined): number {
-    if (!scoresData) {
-      return 0;
-    }
-    let total = 0;
-    for (const value of Object.values(scoresData)) {
-      total += isFiniteNumber(value) ? value : 0;
-    }
-    return total;
+    return totalScores(scoresData);
   }
 
   getUserGlobalScores(): number {
@@ -261,14 +185,12 @@ export class AchievementService {
   }
 
   getUserScoresAchievements(): Achievement[] {
-    const total = this.getUserGlobalScores();
-    return this.scoresAchievementsTypes.filter((id) => (this.achievementToData[id]?.moreData.thresholdScores ?? Infinity) <= total);
+    return scoresAchievementsReached(this.achievementToData, this.getUserGlobalScores());
   }
 
   getUserChatPostsAchievements(): Achievement[] {
     return [robotGroup, appGroup, languageGroup].flatMap((group) => {
-      const posts = this.localStorage.getUserChatsInfoPostsAmount(group.chatType);
-      return group.ids.filter((id) => (this.achievementToData[id]?.moreData.thresholdPosts ?? Infinity) <= posts);
+      return postsAchievementsReached(this.achievementToData, group, this.localStorage.getUserChatsInfoPostsAmount(group.chatType));
     });
   }
 
@@ -290,14 +212,7 @@ export class AchievementService {
     if (!reference) {
       return;
     }
-    // Only known ids with a real mark go out; anything else would be refused whole.
-    const published: UserAchievements = {};
-    for (const [id, value] of Object.entries(this.localStorage.getAllUserAchievements() ?? {})) {
-      if (knownAchievements.has(id) && isFiniteNumber(value) && value !== 0) {
-        published[id as Achievement] = value;
-      }
-    }
-    void this.database.set(reference, published).catch(() => undefined);
+    void this.database.set(reference, publishableAchievements(this.localStorage.getAllUserAchievements())).catch(() => undefined);
   }
 
   onNewAchievementsReached(achievementID: Achievement): void {
@@ -401,23 +316,6 @@ export class AchievementService {
     this.updatePublicUserAchievement();
     this.onNewAchievementsReached(achievementID);
     return achievementID;
-  }
-
-  private buildTable(): AchievementIdToAchievementDataMap {
-    const table: AchievementIdToAchievementDataMap = {};
-    this.scoresAchievementsTypes.forEach((id, i) => {
-      table[id] = { bonusScores: scoresBonuses[i], moreData: { thresholdScores: scoresThresholds[i] } };
-    });
-    for (const group of [robotGroup, appGroup, languageGroup]) {
-      group.ids.forEach((id, i) => {
-        table[id] = { bonusScores: group.bonuses[i], moreData: { thresholdPosts: postsThresholds[i] } };
-      });
-    }
-    this.rewardsAchievementsTypes.forEach((id, i) => {
-      const threshold = (i + 1) * 5;
-      table[id] = { bonusScores: threshold, moreData: { thresholdRewards: threshold } };
-    });
-    return table;
   }
 
   // The month belongs to the learner's own calendar, not to UTC.

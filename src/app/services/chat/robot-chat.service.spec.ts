@@ -1,5 +1,6 @@
 import { RobotChatKeyword, robotChatData } from '../../../assets/studyContent/robotChat/data';
-import { compilePattern, MAX_TEXT_LENGTH, RobotChatService, synonymGroups } from './robot-chat.service';
+import { compilePattern, MAX_TEXT_LENGTH, synonymGroups } from './robot-chat.rules';
+import { RobotChatService } from './robot-chat.service';
 import { DISTRESS_REPLY } from './robot-distress.rules';
 
 const texts = (keyword: RobotChatKeyword) => keyword[2].flatMap(([, reassemblies]) => reassemblies);

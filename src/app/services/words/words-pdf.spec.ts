@@ -19,6 +19,7 @@ import { LocalStorageService } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { PdfDeviceFiles, pdfFileName } from './pdf-device-files';
 import { PDF_FONTS_HOST, WordsService, fixRTL } from './words.service';
+import { wordsProviders } from './words.providers';
 
 const ASSETS = join(process.cwd(), 'src/assets/');
 const FONTS_HOST = 'https://fonts.example.test/assets/';
@@ -62,7 +63,7 @@ describe('WordsService PDF export', () => {
     fetched = [];
     TestBed.configureTestingModule({
       providers: [
-        WordsService,
+        ...wordsProviders,
         { provide: NetService, useValue: {} },
         { provide: CurrentUserService, useValue: {} },
         { provide: LocalStorageService, useValue: {} },

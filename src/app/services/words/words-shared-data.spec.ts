@@ -16,6 +16,7 @@ import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-st
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PhotoSearchPhoto, WordsService, choiceCount } from './words.service';
+import { wordsProviders } from './words.providers';
 
 class FakeLocalStore implements LocalStore {
   readonly texts = new Map<string, string>();
@@ -50,7 +51,7 @@ function device(): Device {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      WordsService,
+      ...wordsProviders,
       CurrentUserService,
       { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
       { provide: LOCAL_STORE, useValue: store },

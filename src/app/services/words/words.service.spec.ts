@@ -17,6 +17,7 @@ import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.servic
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PHOTOS_PER_PAGE, PHOTO_SEARCH_SETTINGS, WordsService } from './words.service';
+import { wordsProviders } from './words.providers';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
@@ -72,7 +73,7 @@ describe('WordsService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        WordsService,
+        ...wordsProviders,
         CurrentUserService,
         { provide: NetService, useValue: net },
         { provide: LOCAL_STORE, useValue: store },
