@@ -1,7 +1,8 @@
-// One fixture for every browser test: builds the production app against a local cloud on free
-// ports, serves it, and opens pages in the system Chromium.
+// One fixture for every browser test: builds the production app once per test run, serves it
+// against a local cloud on free ports, and opens pages in the system Chromium.
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -13,24 +14,87 @@ import { startStaticServer } from '../tools/static-server.mjs';
 const root = new URL('..', import.meta.url).pathname;
 export const outputDir = join(root, 'test-output');
 
-/** Builds the production app into `outputPath` and returns the folder that holds index.html. */
-export async function buildApp(basePort, outputPath) {
+/**
+ * Builds the production app into `outputPath` and returns the folder that holds index.html. The
+ * build reaches the local cloud on whatever base port the static server names.
+ */
+export async function buildApp(outputPath) {
   await promisify(execFile)(
     process.execPath,
-    [
-      join(root, 'node_modules/@angular/cli/bin/ng.js'),
-      'build',
-      '--configuration',
-      'production',
-      '--define',
-      `VARNOLET_CLOUD_BASE_PORT=${basePort}`,
-      '--output-path',
-      outputPath,
-    ],
+    [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', outputPath],
     { cwd: root, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
   );
   // A path given on the command line gets the builder's own "browser" subfolder.
   return join(outputPath, 'browser');
+}
+
+const sharedPrefix = 'e2e-www-run-';
+
+// The test runner starts each file as a child of one process: the run is that process, told apart
+// from a later one with a reused pid by its start time.
+function runKey() {
+  if (!process.env.NODE_TEST_CONTEXT) {
+    return null;
+  }
+  let started = '';
+  try {
+    started = readFileSync(`/proc/${process.ppid}/stat`, 'utf8').split(') ')[1].split(' ')[19];
+  } catch {
+    // no /proc: the pid alone
+  }
+  return `${process.ppid}-${started}`;
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * The build every file of one test run shares: the first file builds it, the others find it. A file
+ * run on its own gets a build of its own, removed when it stops. Builds of ended runs are removed.
+ */
+async function sharedBuild() {
+  const key = runKey();
+  if (!key) {
+    const dir = join(outputDir, `e2e-www-${process.pid}`);
+    return { webRoot: await buildApp(dir), dispose: () => rm(dir, { recursive: true, force: true }) };
+  }
+  const dir = join(outputDir, sharedPrefix + key);
+  const webRoot = join(dir, 'browser');
+  const dispose = async () => {};
+  try {
+    if ((await stat(join(webRoot, 'index.html'))).isFile()) {
+      return { webRoot, dispose };
+    }
+  } catch {
+    // not built yet in this run
+  }
+  await mkdir(outputDir, { recursive: true });
+  for (const name of await readdir(outputDir)) {
+    const pid = name.startsWith(sharedPrefix) ? Number(name.slice(sharedPrefix.length).split('-')[0]) : 0;
+    if (pid && !alive(pid)) {
+      await rm(join(outputDir, name), { recursive: true, force: true });
+    }
+  }
+  // Built aside and moved in whole, so a file running alongside never sees half a build.
+  const pending = await mkdtemp(join(outputDir, 'e2e-www-pending-'));
+  try {
+    await buildApp(pending);
+  } catch (error) {
+    await rm(pending, { recursive: true, force: true });
+    throw error;
+  }
+  try {
+    await rename(pending, dir);
+  } catch {
+    await rm(pending, { recursive: true, force: true });
+  }
+  return { webRoot, dispose };
 }
 
 export async function launchBrowser() {
@@ -47,8 +111,8 @@ export async function startApp({ withCloud = true } = {}) {
   const basePort = await findFreeBasePort(21000 + Math.floor(Math.random() * 11000));
   const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-e2e-cloud-'));
   const cloud = withCloud ? await startLocalCloud({ basePort, dataDir, quiet: true }) : null;
-  const buildDir = join(outputDir, `e2e-www-${basePort}`);
-  const server = await startStaticServer({ root: await buildApp(basePort, buildDir) });
+  const build = await sharedBuild();
+  const server = await startStaticServer({ root: build.webRoot, localCloudBasePort: basePort });
   const browser = await launchBrowser();
   await mkdir(outputDir, { recursive: true });
 
@@ -81,7 +145,7 @@ export async function startApp({ withCloud = true } = {}) {
       await server.stop();
       await stopCloud();
       await rm(dataDir, { recursive: true, force: true });
-      await rm(buildDir, { recursive: true, force: true });
+      await build.dispose();
     },
   };
 }

@@ -22,14 +22,26 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * `localCloudBasePort`: the base port of the local cloud this build should talk to, written into
+ * every page as a tag the app reads at start, so one build serves clouds on any free ports.
+ */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', localCloudBasePort }) {
   const base = resolve(root);
   const cache = new Map();
+  if (localCloudBasePort !== undefined && !(Number.isInteger(localCloudBasePort) && localCloudBasePort > 0 && localCloudBasePort < 65536)) {
+    throw new Error(`not a port: ${localCloudBasePort}`);
+  }
+  const portTag =
+    localCloudBasePort === undefined ? '' : `<meta name="varnolet-local-cloud-base-port" content="${localCloudBasePort}" />`;
 
   async function load(path) {
     if (!cache.has(path)) {
-      const body = await readFile(path);
+      let body = await readFile(path);
       const ext = extname(path);
+      if (ext === '.html' && portTag) {
+        body = Buffer.from(String(body).replace('</head>', `${portTag}</head>`));
+      }
       cache.set(path, { body, gzip: compressible.has(ext) ? gzipSync(body, { level: 9 }) : null, ext });
     }
     return cache.get(path);

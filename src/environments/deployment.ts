@@ -2,6 +2,8 @@
 // at the local cloud under tools/local-cloud; a deployment supplies its own copy of this file as
 // `deployment.settings.ts` (not committed) and builds with `--configuration production,deployment`.
 
+import { servedLocalCloudBasePort } from './local-cloud-port.rules';
+
 export interface FirebaseAppSettings {
   apiKey: string;
   authDomain: string;
@@ -85,7 +87,10 @@ export interface DeploymentSettings {
 }
 
 const localCloudHost = '127.0.0.1';
-const localCloudBasePort = typeof VARNOLET_CLOUD_BASE_PORT === 'number' ? VARNOLET_CLOUD_BASE_PORT : 9100;
+// The page may name the base port of the local cloud it was served for; the host stays loopback.
+const localCloudBasePort = servedLocalCloudBasePort(
+  typeof VARNOLET_CLOUD_BASE_PORT === 'number' ? VARNOLET_CLOUD_BASE_PORT : 9100,
+);
 
 function localGroup(name: FirebaseGroupName, index: number): FirebaseAppSettings {
   const settings: FirebaseAppSettings = {

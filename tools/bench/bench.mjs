@@ -88,10 +88,10 @@ const basePort = await findFreeBasePort(30000);
 const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-bench-cloud-'));
 const buildDir = join(outputDir, 'bench-www');
 console.log('building for production ...');
-const webRoot = await buildApp(basePort, buildDir);
+const webRoot = await buildApp(buildDir);
 await seedChampions(dataDir);
 const cloud = await startLocalCloud({ basePort, dataDir, quiet: true });
-const server = await startStaticServer({ root: webRoot });
+const server = await startStaticServer({ root: webRoot, localCloudBasePort: basePort });
 const browser = await launchBrowser();
 
 const indexHtml = await readFile(join(webRoot, 'index.html'), 'utf8');
