@@ -111,10 +111,23 @@ export async function startApp({ withCloud = true } = {}) {
   const basePort = await findFreeBasePort(21000 + Math.floor(Math.random() * 11000));
   const dataDir = await mkdtemp(join(tmpdir(), 'varnolet-e2e-cloud-'));
   const cloud = withCloud ? await startLocalCloud({ basePort, dataDir, quiet: true }) : null;
-  const build = await sharedBuild();
-  const server = await startStaticServer({ root: build.webRoot, localCloudBasePort: basePort });
-  const browser = await launchBrowser();
-  await mkdir(outputDir, { recursive: true });
+  let build;
+  let server;
+  let browser;
+  try {
+    build = await sharedBuild();
+    server = await startStaticServer({ root: build.webRoot, localCloudBasePort: basePort });
+    browser = await launchBrowser();
+    await mkdir(outputDir, { recursive: true });
+  } catch (error) {
+    // A failed build or launch must not leave the cloud's servers holding the test file open.
+    await browser?.close().catch(() => undefined);
+    await server?.stop().catch(() => undefined);
+    await cloud?.stop().catch(() => undefined);
+    await rm(dataDir, { recursive: true, force: true });
+    await build?.dispose().catch(() => undefined);
+    throw error;
+  }
 
   async function openPage(path = '/', viewport = { width: 1280, height: 900 }) {
     const context = await browser.newContext({ viewport, locale: 'he-IL' });
