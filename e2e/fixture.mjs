@@ -162,3 +162,17 @@ export async function startApp({ withCloud = true } = {}) {
     },
   };
 }
+
+/** For `page.addInitScript`: the page's speech synthesis has one English voice and records what it is asked to say in `window.__spoken`. */
+export function recordSpeech() {
+  window.__spoken = [];
+  const voices = [{ lang: 'en-US', name: 'test voice' }];
+  Object.defineProperty(window, 'speechSynthesis', {
+    value: { getVoices: () => voices, addEventListener() {}, speak: (u) => window.__spoken.push(u.text), speaking: false },
+  });
+  window.SpeechSynthesisUtterance = class {
+    constructor(text) {
+      this.text = text;
+    }
+  };
+}

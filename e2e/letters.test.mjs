@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import { startApp } from './fixture.mjs';
+import { recordSpeech, startApp } from './fixture.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const config = JSON.parse(await readFile(`${root}src/assets/studyContent/letters/config.json`, 'utf8'));
@@ -18,18 +18,7 @@ async function open(app, path, { phone = false } = {}) {
   const context = await app.browser.newContext({ viewport, locale: 'he-IL', hasTouch: phone, isMobile: phone });
   const page = await context.newPage();
   page.setDefaultTimeout(10000);
-  await page.addInitScript(() => {
-    window.__spoken = [];
-    const voices = [{ lang: 'en-US', name: 'test voice' }];
-    Object.defineProperty(window, 'speechSynthesis', {
-      value: { getVoices: () => voices, addEventListener() {}, speak: (u) => window.__spoken.push(u.text), speaking: false },
-    });
-    window.SpeechSynthesisUtterance = class {
-      constructor(text) {
-        this.text = text;
-      }
-    };
-  });
+  await page.addInitScript(recordSpeech);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(app.url + path);
