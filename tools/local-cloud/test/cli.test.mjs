@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { findFreeBasePort } from '../index.mjs';
 import { freeBasePort, makeDataDir, removeDir } from '../testing/helpers.mjs';
 
 const ENTRY = fileURLToPath(new URL('../index.mjs', import.meta.url));
@@ -30,6 +29,20 @@ function runCli(basePort, dataDir) {
   return { child, firstLine, exited };
 }
 
+/**
+ * Each port can be listened on again. Only ports the process owned are tried: other test files
+ * running alongside may take any other port of the block meanwhile.
+ */
+async function assertFree(ports) {
+  for (const port of ports) {
+    const probe = createServer();
+    probe.listen(port, '127.0.0.1');
+    await once(probe, 'listening');
+    probe.close();
+    await once(probe, 'close');
+  }
+}
+
 describe('command line', { timeout: 30_000 }, () => {
   test('prints the ready line, and on SIGTERM saves and exits cleanly', async () => {
     const dataDir = await makeDataDir();
@@ -45,7 +58,7 @@ describe('command line', { timeout: 30_000 }, () => {
       assert.deepEqual({ code, signal }, { code: 0, signal: null });
       const saved = JSON.parse(await readFile(join(dataDir, 'database', 'globalTorvekin.json'), 'utf8'));
       assert.equal(saved.app.appSettings.ads.interstitial.percent, 0.3);
-      assert.equal(await findFreeBasePort(basePort), basePort, 'every port is released');
+      await assertFree([basePort + 1, basePort + 8, basePort + 20, basePort + 21]);
     } finally {
       await removeDir(dataDir);
     }
@@ -64,7 +77,8 @@ describe('command line', { timeout: 30_000 }, () => {
       assert.match(stderr, new RegExp(`storage: cannot listen on 127\\.0\\.0\\.1:${basePort + 20}`));
       blocker.close();
       await once(blocker, 'close');
-      assert.equal(await findFreeBasePort(basePort), basePort);
+      // The databases it had opened are free again.
+      await assertFree([basePort + 1, basePort + 8]);
     } finally {
       blocker.close();
       await removeDir(dataDir);
