@@ -6,7 +6,7 @@ import { startApp } from './fixture.mjs';
 const listPath = '/vocabulary/type/common/unit/1/list/1/watch';
 const cards = 'app-vocabulary-chapter-watch app-vocabulary-chapter-watch-component ion-card.word-card';
 const HEBREW = /[\u05d0-\u05ea]/;
-const ENGLISH = /^[A-Za-z][A-Za-z '.\-]*$/;
+const ENGLISH = /^[A-Za-z][A-Za-z '.-]*$/;
 
 /** A learner with the given reward points stored before the app starts. */
 async function openWithReward(app, reward, path) {

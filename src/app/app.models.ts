@@ -236,7 +236,6 @@ export interface PublicUserData {
   profileImage?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export interface personalContactUnitMeta {
   [field: string]: unknown;
 }

@@ -339,9 +339,7 @@ function main() {
   }
 
   if (table) {
-    const keys = table.map(([key]) => key);
     const dups = duplicates(table);
-    const unique = new Set(keys);
     if (dups.length) problem(`he.ts: duplicate keys: ${dups.map(show).join(', ')}`);
     for (const [key, text] of table) checkText('he.ts', key, text);
 

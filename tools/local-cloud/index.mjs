@@ -196,7 +196,7 @@ export async function startLocalCloud({
   }
 
   try {
-    for (const [index, { group, journal, tree, seeded }] of trees.entries()) {
+    for (const [index, { group, file, journal, tree, seeded }] of trees.entries()) {
       const entry = { group, port: basePort + 1 + index, server: null, journal };
       journal.snapshot = () => tree;
       try {

@@ -39,6 +39,7 @@ export function checkObjectName(name) {
     name.includes('..') ||
     name.startsWith('/') ||
     name.includes('\\') ||
+    // eslint-disable-next-line no-control-regex -- control characters are refused in names
     /[\u0000-\u001f\u007f]/.test(name)
   ) {
     throw new HttpError(400, 'invalid object name');

@@ -16,6 +16,7 @@ interface DevicePlugins {
 }
 
 // Control characters, path separators and anything a file system refuses in a name.
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
 const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029/\\]/g;
 const LEADING_DOTS = /^\.+/;
 const MAX_NAME_LENGTH = 120;

@@ -151,6 +151,7 @@ describe('WordsService PDF export', () => {
     ])('%j is written as %j', (pageName, expected) => {
       const name = pdfFileName(pageName, 'Varnolet');
       expect(name).toBe(expected);
+      // eslint-disable-next-line no-control-regex -- no control character may reach a file name
       expect(name).not.toMatch(/[/\\\u0000-\u001f]|^\./);
     });
   });
