@@ -28,6 +28,8 @@ describe('AppComponent start-up', () => {
     const errors: unknown[] = [];
     let ready!: () => void;
     const readyPromise = new Promise<void>((resolve) => (ready = resolve));
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
     const document = window.document.implementation.createHTMLDocument('start');
     const i18n = {
       init: () => {
@@ -83,8 +85,9 @@ describe('AppComponent start-up', () => {
       { handleError: (error: unknown) => errors.push(error) } as ErrorHandler,
       document,
       { handleBackup: () => calls.push('migrate') } as unknown as OldUsersMigrateService,
+      settled,
     );
-    return { component, calls, errors, document, ready, readyPromise, userData };
+    return { component, calls, errors, document, ready, readyPromise, userData, settle, settled };
   }
 
   it('sets the direction classes, the menu and the ready steps', async () => {
@@ -104,6 +107,18 @@ describe('AppComponent start-up', () => {
     expect(component.currentUserPublicInfo).toEqual({});
     userData.next({ color: '#123456', username: 'Noa' });
     expect(component.currentUserPublicInfo).toEqual({ color: '#123456', username: 'Noa' });
+  });
+
+  it('draws the menu items once the first page is on screen, or when the menu starts to open first', async () => {
+    const waiting = start();
+    expect(waiting.component.menuItemsDrawn()).toBe(false);
+    waiting.settle();
+    await waiting.settled;
+    expect(waiting.component.menuItemsDrawn()).toBe(true);
+
+    const opened = start();
+    opened.component.drawMenuItems();
+    expect(opened.component.menuItemsDrawn()).toBe(true);
   });
 
   it('keeps going past a step that throws', async () => {

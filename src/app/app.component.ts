@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ErrorHandler, Inject } from '@angular/core';
+import { Component, DOCUMENT, ErrorHandler, Inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -16,6 +16,7 @@ import { OldUsersMigrateService } from './services/old-users-migrate/old-users-m
 import { OneSignalService } from './services/onesignal/onesignal.service';
 import { PresenceService } from './services/presence/presence.service';
 import { SoundsService } from './services/sounds/sounds.service';
+import { STARTUP_SETTLED } from './startup-gate';
 
 @Component({
   selector: 'app-root',
@@ -27,6 +28,11 @@ export class AppComponent {
   appName: string;
   menuItems: MenuItem[] = [];
   currentUserPublicInfo: UserData = {};
+  /**
+   * The menu's items are drawn once the first page is on screen (or as soon as the menu starts to
+   * open): hidden at start, they would otherwise hold up the first page.
+   */
+  readonly menuItemsDrawn = signal(false);
 
   constructor(
     private readonly appConfigService: AppConfigService,
@@ -45,7 +51,9 @@ export class AppComponent {
     private readonly errorHandler: ErrorHandler,
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly oldUsersMigrate: OldUsersMigrateService,
+    @Inject(STARTUP_SETTLED) startupSettled: Promise<void>,
   ) {
+    void startupSettled.then(() => this.drawMenuItems());
     void this.initializeApp();
     this.setAppLanguageCssClasses();
     this.config = this.appConfigService.getAppConfig();
@@ -82,6 +90,10 @@ export class AppComponent {
   initUserMenuData(): void {
     // For the whole run: the profile block follows every change of colour, name or picture.
     this.currentUser.userData.subscribe((userData) => (this.currentUserPublicInfo = userData));
+  }
+
+  drawMenuItems(): void {
+    this.menuItemsDrawn.set(true);
   }
 
   menuItemClicked(menuItem: MenuItem): void {
