@@ -36,7 +36,14 @@ const pages = [
       await settle(page, 'app-dictionary .dictionary-play-source');
     },
   },
-  { name: 'word page', open: at('/word/120', 'app-word app-vocabulary-chapter-watch-component ion-card.word-card .word-name') },
+  {
+    name: 'word page with its picture',
+    open: async (app, page) => {
+      const picture = `${app.url}/assets/images/eggs/egg1.png`;
+      await page.addInitScript((link) => localStorage.setItem('wordsImagesMap', JSON.stringify({ 120: link })), picture);
+      await at('/word/120', 'app-word app-vocabulary-chapter-watch-component ion-card.word-card .word-image img')(app, page);
+    },
+  },
 ];
 
 /** Waits for the content, its fonts and icons, and for page transitions to end, so colours are final. */
