@@ -153,7 +153,7 @@ export const lang: Record<string, string> = {
   "Next word": "המילה הבאה",
   "Turn reading on": "הפעלת ההקראה",
   "Pause": "השהיה",
-  "Resume": "המשך",
+  "Resume": "הפעלה",
   "Watch and add associations to words": "צפה/י באסוציאציות של המילה והוסף/י אסוציאציה משלך",
   "Add or remove words from your favorite list": "הוסף/י את המילה לרשימת המועדפים שלך או הסר/י אותה ממנה",
   "Add or remove words from your known list": "הוסף/י את המילה לרשימת המילים המוכרות לך או הסר/י אותה ממנה",
