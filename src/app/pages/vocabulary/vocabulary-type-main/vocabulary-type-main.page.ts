@@ -1,6 +1,7 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { UnitListData } from '../../../app.models';
 import type { VocabularyTag } from '../../../../environments/appConfig';
 import { WordsService } from '../../../services/words/words.service';
@@ -16,6 +17,7 @@ export class VocabularyTypeMainPage implements OnInit {
   private readonly router = inject(Router);
   private readonly wordsService = inject(WordsService);
   private readonly destroyRef = inject(DestroyRef);
+  @ViewChild(IonContent, { static: true }) content?: IonContent;
   tag?: VocabularyTag;
   unitsListsForTag?: UnitListData[][];
 
@@ -27,11 +29,25 @@ export class VocabularyTypeMainPage implements OnInit {
       if (!tag) {
         return;
       }
+      void this.nameScrollRegion(tag.display);
       this.wordsService.getUnitsListsForTag(tag, true).subscribe({
         next: (units) => (this.unitsListsForTag = units),
         error: () => undefined,
       });
     });
+  }
+
+  /**
+   * The lists' circles hold no focusable element, so the scrolling area itself takes the focus
+   * that lets a keyboard scroll it, named after the tag.
+   */
+  private async nameScrollRegion(name: string): Promise<void> {
+    const scroll = await this.content?.getScrollElement();
+    if (scroll) {
+      scroll.tabIndex = 0;
+      scroll.setAttribute('role', 'region');
+      scroll.setAttribute('aria-label', name);
+    }
   }
 
   mark(list: UnitListData): ProgressMark {
