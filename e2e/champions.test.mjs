@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { closeClients, firebaseDatabase as fdb, openSignedIn } from '../tools/local-cloud/testing/helpers.mjs';

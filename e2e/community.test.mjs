@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';

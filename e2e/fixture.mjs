@@ -1,3 +1,4 @@
+// @ts-check
 // One fixture for every browser test: builds the production app once per test run, serves it
 // against a local cloud on free ports, and opens pages in the system Chromium.
 import { execFile } from 'node:child_process';

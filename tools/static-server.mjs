@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the production build with gzip and the single-page fallback, for the browser tests,
 // the benchmark and `npm start -- --prod`.
 import { createServer } from 'node:http';
@@ -98,6 +99,6 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
   return {
     port: address.port,
     url: `http://${host}:${address.port}`,
-    stop: () => new Promise((ok) => server.close(() => ok())),
+    stop: () => new Promise((ok) => server.close(() => ok(undefined))),
   };
 }

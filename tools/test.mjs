@@ -1,3 +1,4 @@
+// @ts-check
 // `npm test`: every check and test suite, in order, with one summary line at the end.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-check
 // The app side by side with a blank Ionic + firebase-database starter, measured in one run: the
 // initial JS + CSS named by each index.html (gzip), and the cold first render on a phone (4x CPU
 // slow-down, 390x844): the app until its nine home tiles show text, the starter until its shell is

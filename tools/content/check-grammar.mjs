@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the shipped grammar course (src/assets/studyContent/grammar/): the chapters, their order and
 // templates, the learn pages (size, inert markup, play markers), the pictures and the practice files
 // (counts per file and kind, the fields of each kind), and that the files are what the generator

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the built-in Hebrew table (src/assets/i18n/he.ts), the one source of the Hebrew texts, and
 // the translation file (src/assets/i18n/he.json) generated from it: same keys, same texts, in the
 // table's order, well-formed Hebrew. Run from anywhere: node tools/content/check-i18n.mjs

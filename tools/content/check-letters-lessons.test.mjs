@@ -1,3 +1,4 @@
+// @ts-check
 // The letters and lessons check must catch broken course files, not only pass the shipped ones.
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';

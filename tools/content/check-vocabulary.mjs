@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the shipped vocabulary files (src/assets/studyContent/vocabulary/)
 // against their fixed sizes and format, against the configuration, and against
 // their source in content/vocabulary/ (they must be what the generator makes).

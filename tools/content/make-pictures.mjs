@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's own pictures (the home-tile eggs, the page icon, the trophy and the chat robot) and writes them as PNG.
 // Run: node tools/content/make-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';

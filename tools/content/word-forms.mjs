@@ -1,3 +1,4 @@
+// @ts-check
 // Whether an English sentence uses a catalogue word or one of its inflections.
 // Deliberately generous: it should catch a sentence written for the wrong word,
 // not judge English morphology, so both doubled and single final consonants pass.

@@ -1,3 +1,4 @@
+// @ts-check
 // The shape of the lessons course: which letter, grammar chapter and how many words each lesson takes.
 // Shared by the generator and the content check.
 

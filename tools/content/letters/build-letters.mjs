@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the letters course: config.json, one learn file per chapter, and the word pictures
 // (rasterised by the system Chromium).
 // Run: node tools/content/letters/build-letters.mjs [--no-pictures]

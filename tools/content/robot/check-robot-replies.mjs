@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every learner sentence through the shipped robot engine, writes all replies to
 // test-output/robot-replies.txt for reading, and fails on a reply that reads broken: a gap where a
 // fragment should be, doubled blanks, a modal after "to", a subject "I" where an object belongs, a

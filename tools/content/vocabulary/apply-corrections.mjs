@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Applies a reviewer's corrections file to the batch files, so that several
 // reviewers can work on copies of their batches without editing the same files.
 //   node tools/content/vocabulary/apply-corrections.mjs FILE...

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Generates the shipped vocabulary files from content/vocabulary/.
 //   node tools/content/vocabulary/build-vocabulary.mjs [--allow-missing]
 // --allow-missing leaves out the words that have no meanings yet (and them only),

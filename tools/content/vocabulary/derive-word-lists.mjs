@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Derives the two word lists ("common", "advanced") from the SUBTLEX spoken
 // frequency list and writes the empty batch files under content/vocabulary/batches/.
 // Run once: its output is committed and filled by hand; running it again

@@ -1,3 +1,4 @@
+// @ts-check
 // Reads the authored vocabulary source (content/vocabulary/) and turns it into
 // the shipped files. Shared by the generator and the content check, so the
 // check can rebuild in memory and compare.
