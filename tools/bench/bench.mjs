@@ -59,7 +59,7 @@ const listProbe = () => {
   document.addEventListener(
     'click',
     (event) => {
-      if (!event.target.closest?.('.list-circle') || window.__listClickedAt !== undefined) {
+      if (!(/** @type {Element} */ (event.target)).closest?.('.list-circle') || window.__listClickedAt !== undefined) {
         return;
       }
       window.__listClickedAt = performance.now();

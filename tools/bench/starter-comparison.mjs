@@ -16,11 +16,9 @@ const LOADS = 8;
 
 /** The starter's source folder: VARNOLET_BENCH_STARTER, else the shared bench folder beside the repository. */
 export async function findStarter() {
-  const candidates = [
-    process.env.VARNOLET_BENCH_STARTER,
-    join(repoRoot, '../shared/bench/starter'),
-    join(repoRoot, '../../shared/bench/starter'),
-  ].filter(Boolean);
+  const candidates = /** @type {string[]} */ (
+    [process.env.VARNOLET_BENCH_STARTER, join(repoRoot, '../shared/bench/starter'), join(repoRoot, '../../shared/bench/starter')].filter(Boolean)
+  );
   for (const candidate of candidates) {
     try {
       if ((await stat(join(candidate, 'package.json'))).isFile()) {

@@ -12,6 +12,9 @@ import { buildGrammar, OUTPUT_DIR, ROOT } from './grammar/grammar-source.mjs';
 import { IMAGE_ROOT } from './grammar/learn-markup.mjs';
 
 // id, template, has practice, is a bonus chapter; in course order.
+/**
+ * @type {[string, string, boolean, boolean][]}
+ */
 export const CHAPTERS = [
   ['plural-nouns', 'plural-nouns', true, false],
   ['capital-letters', 'capital-letters', true, false],

@@ -243,6 +243,9 @@ function drawIcon() {
   const teal = hex('#10bfb0');
   const white = [255, 255, 255];
   // [from, to, half width]
+  /**
+   * @type {[[number, number], [number, number], number][]}
+   */
   const strokes = [
     // A
     [[15.5, 37], [21.5, 18.5], 2.1],

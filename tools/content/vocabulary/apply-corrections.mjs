@@ -43,6 +43,7 @@ export function applyCorrections(rowsById, corrections) {
 
 function main(files) {
   const batches = readdirSync(BATCHES_DIR).filter((f) => f.endsWith('.tsv'));
+  /** @type {Map<string, *>} */
   const texts = new Map(batches.map((f) => [f, readFileSync(join(BATCHES_DIR, f), 'utf8').replace(/\n$/, '').split('\n')]));
   const rowsById = new Map();
   for (const [file, lines] of texts) {

@@ -22,6 +22,9 @@ export const BATCH_COLUMNS = ['id', 'name', 'meanings', 'transliteration', 'note
 export const CATEGORY_COLUMNS = ['category', 'name', 'sense'];
 export const RETIRED_COLUMNS = ['id', 'name', 'into'];
 export const GRAMMAR_LINK_COLUMNS = ['name', 'chapter'];
+/**
+ * @type {[string, number][]}
+ */
 export const CATEGORY_COUNTS = [
   ['tech', 89],
   ['placeDesc', 38],
@@ -191,6 +194,10 @@ function checkIds(batchWords, retiredRows, problems) {
 }
 
 // The shipped files as texts keyed by their path under OUTPUT_DIR, or the problems that stop it.
+/**
+ * @param {{ allowMissing?: boolean }} [options]
+ * @returns {{ problems: string[], missing: *[], files: Map<string, string> | null }}
+ */
 export function buildVocabulary({ allowMissing = false } = {}) {
   const problems = [];
   const batchWords = readBatches(problems);
@@ -216,6 +223,7 @@ export function buildVocabulary({ allowMissing = false } = {}) {
   }
 
   const categoryIds = CATEGORY_COUNTS.map(([id]) => id);
+  /** @type {Map<string, *>} */
   const members = new Map(categoryIds.map((id) => [id, []]));
   const marks = new Map();
   const categoriesOf = new Map();
