@@ -143,7 +143,7 @@ export async function startApp({ withCloud = true } = {}) {
   async function stopCloud() {
     if (!cloudStopped) {
       cloudStopped = true;
-      await cloud.stop();
+      await cloud?.stop();
     }
   }
 
@@ -171,9 +171,9 @@ export function recordSpeech() {
   Object.defineProperty(window, 'speechSynthesis', {
     value: { getVoices: () => voices, addEventListener() {}, speak: (u) => window.__spoken.push(u.text), speaking: false },
   });
-  window.SpeechSynthesisUtterance = class {
+  window.SpeechSynthesisUtterance = /** @type {*} */ (class {
     constructor(text) {
       this.text = text;
     }
-  };
+  });
 }

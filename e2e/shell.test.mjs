@@ -35,6 +35,9 @@ const menu = [
 ];
 
 // Every top-level address, the page element it shows and its header title.
+/**
+ * @type {[string, string, string | null][]}
+ */
 const pages = [
   ['/home', 'app-home', 'בית'],
   ['/lessons', 'app-lessons-root', 'שיעורים ללימוד השפה'],
