@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { closeClients, firebaseDatabase as fdb, openSignedIn } from '../tools/local-cloud/testing/helpers.mjs';
@@ -19,7 +20,12 @@ const DAVE = '88888888-8888-4888-8888-888888888888';
 const FRANK = '99999999-9999-4999-8999-999999999999';
 const GEORGE = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
 
-/** A learner with an id and, optionally, other users' details already cached on the device. */
+/**
+ * A learner with an id and, optionally, other users' details already cached on the device.
+ * @param {*} app
+ * @param {string} path
+ * @param {{ guid: string, username: string, cachedUsers?: object, fixedTime?: number | Date }} learner
+ */
 async function openAs(app, path, { guid, username, cachedUsers = {}, fixedTime }) {
   const context = await app.browser.newContext({ viewport: phone, locale: 'he-IL' });
   const page = await context.newPage();

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp } from './fixture.mjs';
@@ -58,7 +59,7 @@ describe('comment thread of a word page in the browser', () => {
       await mine.waitFor();
       assert.equal((await mine.locator('.comment-text').textContent()).trim(), text);
       assert.equal(await mine.locator('.username.me').count(), 1);
-      await writer.page.waitForFunction(() => document.querySelector('app-word .comment-box textarea')?.value === '');
+      await writer.page.waitForFunction(() => /** @type {HTMLTextAreaElement | null} */ (document.querySelector('app-word .comment-box textarea'))?.value === '');
       await badge(writer.page).filter({ hasText: '6 נק׳' }).waitFor();
       assert.equal((await badge(writer.page).textContent()).trim(), '6 נק׳');
 

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
@@ -118,10 +119,10 @@ describe('settings, profile, tips, contact and the previous generation in the br
       const link = (await stored(page, 'userData')).profileImage;
       const response = await fetch(link);
       assert.equal(response.ok, true);
-      assert.match(response.headers.get('content-type'), /^image\/jpeg/);
+      assert.match(response.headers.get('content-type') ?? '', /^image\/jpeg/);
       assert.deepEqual(jpegSize(Buffer.from(await response.arrayBuffer())), { width: 600, height: 600 });
       const avatar = page.locator('app-profile .profile-avatar');
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('app-profile .profile-avatar')).backgroundImage.includes('profileImages'));
+      await page.waitForFunction(() => getComputedStyle(/** @type {Element} */ (document.querySelector('app-profile .profile-avatar'))).backgroundImage.includes('profileImages'));
       assert.ok(await avatar.isVisible());
       // No reward points in a browser: the colour stays as it is.
       await page.locator('app-profile .profile-color-note').waitFor();

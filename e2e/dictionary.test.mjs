@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp } from './fixture.mjs';
@@ -29,7 +30,7 @@ describe('dictionary page in the browser', () => {
       for (const [text, lang, expected, from, to] of table) {
         await input.fill(text);
         await page.waitForFunction(
-          (want) => document.querySelector('ion-textarea.dictionary-result textarea')?.value === want,
+          (want) => /** @type {HTMLTextAreaElement | null} */ (document.querySelector('ion-textarea.dictionary-result textarea'))?.value === want,
           expected,
           { timeout: 10_000 },
         );

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp } from './fixture.mjs';
@@ -135,7 +136,7 @@ describe('vocabulary drills in the browser', () => {
       await game.locator('ion-button.start-over').waitFor();
       // The win toast is the long success one; the match toasts last a second.
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-toast')].some((t) => t.color === 'success' && t.duration === 5000),
+        [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].some((t) => t.color === 'success' && t.duration === 5000),
       );
       const performance = await stored(page, 'wordsIdsPerformance');
       assert.deepEqual(performance, Object.fromEntries(pairs.map((p) => [p.id, 0.5])));

@@ -1,3 +1,4 @@
+// @ts-check
 // One fixture for every browser test: builds the production app once per test run, serves it
 // against a local cloud on free ports, and opens pages in the system Chromium.
 import { execFile } from 'node:child_process';
@@ -142,7 +143,7 @@ export async function startApp({ withCloud = true } = {}) {
   async function stopCloud() {
     if (!cloudStopped) {
       cloudStopped = true;
-      await cloud.stop();
+      await cloud?.stop();
     }
   }
 
@@ -170,9 +171,9 @@ export function recordSpeech() {
   Object.defineProperty(window, 'speechSynthesis', {
     value: { getVoices: () => voices, addEventListener() {}, speak: (u) => window.__spoken.push(u.text), speaking: false },
   });
-  window.SpeechSynthesisUtterance = class {
+  window.SpeechSynthesisUtterance = /** @type {*} */ (class {
     constructor(text) {
       this.text = text;
     }
-  };
+  });
 }

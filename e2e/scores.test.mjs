@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -42,7 +43,7 @@ describe('scores badge and interface sounds in the browser', () => {
       await page.waitForFunction(() => document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'));
       assert.equal(await badgeText(page), '17.25 נק׳');
       // The first start recorded the milestone the stored points deserve, silently.
-      const achievements = await page.evaluate(() => JSON.parse(localStorage.getItem('userAchievement')));
+      const achievements = await page.evaluate(() => JSON.parse(localStorage.getItem('userAchievement') ?? 'null'));
       assert.deepEqual(Object.keys(achievements), ['First10Scores']);
       assert.equal(await page.locator('ion-popover').count(), 0);
       assert.deepEqual(errors, []);
@@ -62,8 +63,9 @@ describe('scores badge and interface sounds in the browser', () => {
       await page.locator('app-global-scores-display-component ion-badge.hydrated').waitFor();
       await page.evaluate(() => document.fonts.ready);
       const layout = await page.evaluate(() => {
-        const badge = document.querySelector('app-global-scores-display-component ion-badge');
-        const number = badge.querySelector('span').firstChild;
+        const badge = /** @type {Element} */ (document.querySelector('app-global-scores-display-component ion-badge'));
+        const number = /** @type {Text} */ (badge.querySelector('span')?.firstChild);
+        const suffix = /** @type {Text} */ (badge.lastChild);
         const left = (node, start, end) => {
           const range = document.createRange();
           range.setStart(node, start);
@@ -73,7 +75,7 @@ describe('scores badge and interface sounds in the browser', () => {
         return {
           text: number.textContent,
           glyphs: [...number.textContent].map((_, i) => left(number, i, i + 1)),
-          suffix: left(badge.lastChild, 0, badge.lastChild.textContent.length),
+          suffix: left(suffix, 0, suffix.textContent.length),
         };
       });
       assert.equal(layout.text, '-2.5');

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -34,6 +35,9 @@ const menu = [
 ];
 
 // Every top-level address, the page element it shows and its header title.
+/**
+ * @type {[string, string, string | null][]}
+ */
 const pages = [
   ['/home', 'app-home', 'בית'],
   ['/lessons', 'app-lessons-root', 'שיעורים ללימוד השפה'],

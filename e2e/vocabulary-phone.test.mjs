@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp } from './fixture.mjs';
@@ -115,8 +116,8 @@ describe('the vocabulary section on a phone', () => {
         // row: the achievement popover that points bring may lie over the list for a moment.
         await options.nth(asked === 0 ? (right + 1) % 4 : right).evaluate((n) => n.click());
       }
-      await page.waitForFunction(() => [...document.querySelectorAll('ion-toast')].some((t) => t.buttons?.length));
-      await page.evaluate(() => [...document.querySelectorAll('ion-toast')].find((t) => t.buttons?.length).dismiss(null, 'cancel'));
+      await page.waitForFunction(() => [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].some((t) => t.buttons?.length));
+      await page.evaluate(() => [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].find((t) => t.buttons?.length).dismiss(null, 'cancel'));
       await page.waitForFunction(() => document.querySelector('.question-position')?.textContent.includes('1'));
       await drill.locator('.practise-wrapper:not(.wait-for-user-response) .question-display').waitFor();
       assert.match((await drill.locator('.round').textContent()).trim(), /2$/);
@@ -245,7 +246,7 @@ describe('the vocabulary section on a phone', () => {
     try {
       const tile = page.locator('.card-container.tile-1');
       await tile.locator('.egg').waitFor();
-      await page.waitForFunction(() => document.querySelector('.card-container.tile-1 .egg')?.complete);
+      await page.waitForFunction(() => /** @type {HTMLImageElement | null} */ (document.querySelector('.card-container.tile-1 .egg'))?.complete);
       const egg = await rectOf(tile.locator('.egg'));
       const text = await tile.locator('.tile-text').evaluate((n) => {
         const range = document.createRange();

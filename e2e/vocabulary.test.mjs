@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp } from './fixture.mjs';
@@ -63,6 +64,9 @@ describe('vocabulary pages in the browser', () => {
       assert.equal(await page.locator('app-vocabulary-chapter-watch ads-links-component').count(), 1);
       await page.locator('app-vocabulary-chapter-watch app-page-comments-component').waitFor({ state: 'attached' });
 
+      /**
+       * @type {[number, string, string][]}
+       */
       const tabs = [
         [1, '/learn', 'app-vocabulary-chapter-learn app-vocabulary-chapter-learn-component'],
         [2, '/practise/translate', 'app-vocabulary-chapter-practise-translate app-vocabulary-chapter-practise-translate-component'],
@@ -172,7 +176,7 @@ describe('vocabulary pages in the browser', () => {
 
       // Another page adds a word to the same list while the editor stays open.
       await page.evaluate((id) => {
-        const lists = JSON.parse(localStorage.getItem('myLists'));
+        const lists = JSON.parse(localStorage.getItem('myLists') ?? 'null');
         lists[id].wordsIds.push('120');
         localStorage.setItem('myLists', JSON.stringify(lists));
       }, listId);

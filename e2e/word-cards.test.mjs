@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
@@ -68,7 +69,7 @@ describe('word cards of a list in the browser', () => {
 
       await page.locator('ion-toast', { hasText: 'הוספת את המילה לרשימת המועדפים שלך' }).waitFor({ state: 'attached' });
       await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('favoriteWordsIds') ?? '{}')).length === 1);
-      const favorites = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteWordsIds')));
+      const favorites = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteWordsIds') ?? 'null'));
       const [[id, time]] = Object.entries(favorites);
       assert.equal(typeof time, 'number');
       assert.ok(time >= before && time <= (await page.evaluate(() => Date.now())), String(time));

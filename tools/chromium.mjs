@@ -1,3 +1,4 @@
+// @ts-check
 // Finds the system Chromium: a setting first, then PATH. Browser tests never download one.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';

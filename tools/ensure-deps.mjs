@@ -1,3 +1,4 @@
+// @ts-check
 // Installs a package folder's dependencies when they are missing or older than its lock file,
 // so a fresh clone needs nothing but Node, npm and git.
 import { spawnSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // `cap sync` of the Android and iOS projects, as a test: it fails when the sync fails, and when the
 // sync changes a committed file it generates (a plugin added or removed without syncing).
 // Needs no platform SDK: CocoaPods and Xcode steps are skipped where they are absent.

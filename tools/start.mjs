@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: installs what is missing, starts the local cloud, then the app on port 8100.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';

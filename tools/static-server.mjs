@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the production build with gzip and the single-page fallback, for the browser tests,
 // the benchmark and `npm start -- --prod`.
 import { createServer } from 'node:http';
@@ -25,6 +26,11 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 /**
  * `localCloudBasePort`: the base port of the local cloud this build should talk to, written into
  * every page as a tag the app reads at start, so one build serves clouds on any free ports.
+ * @param {object} options
+ * @param {string} options.root the built folder
+ * @param {number} [options.port] 0 picks a free port
+ * @param {string} [options.host]
+ * @param {number} [options.localCloudBasePort]
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1', localCloudBasePort }) {
   const base = resolve(root);
@@ -92,12 +98,12 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
 
   await new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, host, ok);
+    server.listen(port, host, () => ok(undefined));
   });
-  const address = server.address();
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     port: address.port,
     url: `http://${host}:${address.port}`,
-    stop: () => new Promise((ok) => server.close(() => ok())),
+    stop: () => new Promise((ok) => server.close(() => ok(undefined))),
   };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm test`: every check and test suite, in order, with one summary line at the end.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -28,6 +29,7 @@ ensureChromium();
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
+  { name: 'tool types', command: [process.execPath, 'node_modules/typescript/bin/tsc', '-p', 'tsconfig.tools.json'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
   { name: 'grammar course', command: [process.execPath, 'tools/content/check-grammar.mjs'] },
   { name: 'letters and lessons', command: [process.execPath, 'tools/content/check-letters-lessons.mjs'] },

@@ -82,7 +82,7 @@ export type UserAchievements = Partial<Record<AchievementId, number>>;
 
 export type AchievementIdToAchievementDataMap = Partial<Record<AchievementId, Achievement>>;
 
-export interface ToastButton {
+interface ToastButton {
   text: string;
   role?: string;
 }
@@ -244,7 +244,7 @@ export type UserData = Omit<PublicUserData, 'guid'>;
 
 export type WordsImagesMap = Record<string, string>;
 
-export type NotificationConditions = Partial<Record<Condition, unknown>>;
+type NotificationConditions = Partial<Record<Condition, unknown>>;
 
 export interface Notification {
   id: string | number;

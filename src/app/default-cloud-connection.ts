@@ -6,7 +6,7 @@ import { appConfig } from '../environments/appConfig';
 /** The database that serves every read or write that names no group (the connection state, for one). */
 export const DEFAULT_DATABASE = new InjectionToken<Database>('default cloud database');
 
-export function openDefaultDatabase(): Database {
+function openDefaultDatabase(): Database {
   const app = getApps().some((a) => a.name === '[DEFAULT]')
     ? getApp()
     : initializeApp(appConfig.firebase.firebaseApps.globalTorvekin);

@@ -1,7 +1,7 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 
 /** Calls back once the browser has a quiet moment (or after a short wait where it cannot tell). */
-export type IdleScheduler = (callback: () => void) => void;
+type IdleScheduler = (callback: () => void) => void;
 
 export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('IDLE_SCHEDULER', {
   providedIn: 'root',

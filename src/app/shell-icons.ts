@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 
 /** The icons of the menu (its table in appConfig), the profile block and the notifications bell. */
-export const shellIcons = {
+const shellIcons = {
   book,
   cash,
   chatbubbles,

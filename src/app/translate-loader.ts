@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-export class FileTranslateLoader implements TranslateLoader {
+class FileTranslateLoader implements TranslateLoader {
   constructor(
     private readonly http: HttpClient,
     private readonly prefix: string,

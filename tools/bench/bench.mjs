@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: production build served with the local cloud; ten cold loads of the home page in
 // headless Chromium; prints the median time to the tiles and the JavaScript transferred; then ten
 // opens of a vocabulary list from its tag page, timed from the tile click to the word cards; then the
@@ -58,7 +59,7 @@ const listProbe = () => {
   document.addEventListener(
     'click',
     (event) => {
-      if (!event.target.closest?.('.list-circle') || window.__listClickedAt !== undefined) {
+      if (!(/** @type {Element} */ (event.target)).closest?.('.list-circle') || window.__listClickedAt !== undefined) {
         return;
       }
       window.__listClickedAt = performance.now();

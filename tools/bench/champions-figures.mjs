@@ -1,3 +1,4 @@
+// @ts-check
 // Champions figures for `npm run bench`: the month table over 1,000 scored users, from opening
 // `/champions` to its 20 rows on screen, and to their 20 names fetched from the cloud.
 import { mkdir, writeFile } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-check
 // Chat figures for `npm run bench`: a message's round trip between two signed-in clients through the
 // local server, and the time the app chat takes to show its twenty newest messages.
 import { firebaseDatabase as fdb, openSignedIn } from '../local-cloud/testing/helpers.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Kills the local cloud (SIGKILL) during streams of acknowledged writes, again and again, and
 // prints how many acknowledged writes survived the restarts: `node tools/bench/cloud-kills.mjs [rounds]`.
 import { killRound } from '../local-cloud/testing/kill-rounds.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every attack of the local cloud's attack table against a fresh cloud with the committed
 // rules and prints how many were tried, refused and wrongly accepted.
 import { closeClients, makeDataDir, removeDir, startTestCloud } from '../local-cloud/testing/helpers.mjs';

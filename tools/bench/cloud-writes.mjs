@@ -1,3 +1,4 @@
+// @ts-check
 // Acknowledged small writes per second on one group's server of the local cloud: a signed-in
 // client claims ids as fast as the answers come, with a window of unanswered writes. The ids
 // repeat after `ids`, as presence and scores do; each write is on disk before it is answered.

@@ -1,3 +1,4 @@
+// @ts-check
 // The app side by side with a blank Ionic + firebase-database starter, measured in one run: the
 // initial JS + CSS named by each index.html (gzip), and the cold first render on a phone (4x CPU
 // slow-down, 390x844): the app until its nine home tiles show text, the starter until its shell is
@@ -15,11 +16,9 @@ const LOADS = 8;
 
 /** The starter's source folder: VARNOLET_BENCH_STARTER, else the shared bench folder beside the repository. */
 export async function findStarter() {
-  const candidates = [
-    process.env.VARNOLET_BENCH_STARTER,
-    join(repoRoot, '../shared/bench/starter'),
-    join(repoRoot, '../../shared/bench/starter'),
-  ].filter(Boolean);
+  const candidates = /** @type {string[]} */ (
+    [process.env.VARNOLET_BENCH_STARTER, join(repoRoot, '../shared/bench/starter'), join(repoRoot, '../../shared/bench/starter')].filter(Boolean)
+  );
   for (const candidate of candidates) {
     try {
       if ((await stat(join(candidate, 'package.json'))).isFile()) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the local cloud's example-sentence seed from content/examples/*.tsv
 // (columns: id, meaningId, English sentence, Hebrew translation).
 // `node tools/content/build-examples-seed.mjs` writes the seed; `--check` only reports whether it is current.

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the local cloud's study-tips seed (group "main", app/tips) from content/tips/tips.tsv
 // (columns: username, text; an empty username publishes the tip without a name).
 // `node tools/content/build-tips-seed.mjs` writes the seed; `--check` checks the tips and that the seed is current.

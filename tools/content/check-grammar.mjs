@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the shipped grammar course (src/assets/studyContent/grammar/): the chapters, their order and
 // templates, the learn pages (size, inert markup, play markers), the pictures and the practice files
 // (counts per file and kind, the fields of each kind), and that the files are what the generator
@@ -11,6 +12,9 @@ import { buildGrammar, OUTPUT_DIR, ROOT } from './grammar/grammar-source.mjs';
 import { IMAGE_ROOT } from './grammar/learn-markup.mjs';
 
 // id, template, has practice, is a bonus chapter; in course order.
+/**
+ * @type {[string, string, boolean, boolean][]}
+ */
 export const CHAPTERS = [
   ['plural-nouns', 'plural-nouns', true, false],
   ['capital-letters', 'capital-letters', true, false],

@@ -1,3 +1,4 @@
+// @ts-check
 // The grammar content check must catch the faults it exists for; a page or question that is
 // fine must pass it.
 import assert from 'node:assert/strict';

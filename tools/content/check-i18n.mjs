@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the built-in Hebrew table (src/assets/i18n/he.ts), the one source of the Hebrew texts, and
 // the translation file (src/assets/i18n/he.json) generated from it: same keys, same texts, in the
 // table's order, well-formed Hebrew. Run from anywhere: node tools/content/check-i18n.mjs
@@ -142,6 +143,7 @@ const differ = (text, other) => {
 // ---------------------------------------------------------------------------
 function readObjectLiteral(source, start, label) {
   let pos = start;
+  /** @type {(what: string) => never} */
   const fail = (what) => {
     const line = source.slice(0, pos).split('\n').length;
     throw new Error(`${label}: ${what} (line ${line})`);
@@ -209,6 +211,7 @@ function readObjectLiteral(source, start, label) {
 
   if (source[pos] !== '{') fail('expected "{"');
   pos += 1;
+  /** @type {[string, string][]} */
   const entries = [];
   for (;;) {
     skip();
@@ -390,7 +393,7 @@ function main() {
     console.error(`i18n: ${problems.length} problem(s) found`);
     process.exit(1);
   }
-  console.log(`i18n: ok (${new Set(table.map(([key]) => key)).size} keys)`);
+  console.log(`i18n: ok (${new Set((table ?? []).map(([key]) => key)).size} keys)`);
 }
 
 main();

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the letters course and the lessons file: chapter order and chain, example words and their
 // pictures, learn-file shapes and totals, and the lessons' kinds, letters, grammar chapters and words.
 // Run: node tools/content/check-letters-lessons.mjs

@@ -1,3 +1,4 @@
+// @ts-check
 // The letters and lessons check must catch broken course files, not only pass the shipped ones.
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -19,6 +20,7 @@ describe('letters check', () => {
     assert.deepEqual(checkLetters(letters(), files(), everyPicture), []);
   });
 
+  /** @type {[string, (config: *) => void, RegExp][]} */
   const cases = [
     ['a broken next-chapter chain', (config) => { config.chapters[3].nextChapterId = 'z'; }, /nextChapterId/],
     ['a changed fixed example word', (config) => { config.chapters.find((c) => c.id === 'l').words.pop(); }, /l: example words must be/],
@@ -56,6 +58,7 @@ describe('lessons check', () => {
     assert.deepEqual(checkLessons(read('lessons/config.json'), letterIds, grammarIds, words), []);
   });
 
+  /** @type {[string, (lessons: *) => void, RegExp][]} */
   const cases = [
     ['a repeated word', (lessons) => { lessons.chapters[1][1].moreData.wordsIds[0] = lessons.chapters[0][1].moreData.wordsIds[0]; }, /lesson 2: word id \d+ is repeated/],
     ['a word id missing from the word file', (lessons) => { lessons.chapters[0][1].moreData.wordsIds[3] = '99999999'; }, /lesson 1: word id 99999999 is not in the word file/],

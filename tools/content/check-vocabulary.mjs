@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the shipped vocabulary files (src/assets/studyContent/vocabulary/)
 // against their fixed sizes and format, against the configuration, and against
 // their source in content/vocabulary/ (they must be what the generator makes).
@@ -219,7 +220,8 @@ function checkGenerated() {
   const onlyMissing = strict.problems.length === 1 && strict.missing.length > 0;
   for (const p of strict.problems) fail(`content/vocabulary: ${p}`);
   if (strict.files === null && !onlyMissing) return;
-  const built = strict.files ?? buildVocabulary({ allowMissing: true }).files;
+  // Only the missing meanings stopped the strict build, so this one has its files.
+  const built = strict.files ?? /** @type {Map<string, string>} */ (buildVocabulary({ allowMissing: true }).files);
   const stale = [];
   for (const [path, text] of built) {
     const full = join(OUTPUT_DIR, path);
@@ -236,9 +238,9 @@ function checkRules() {
   const ownForms = new Set(readList('own-forms.txt'));
   const loanwords = new Set(readList('loanwords.txt'));
   const variants = new Map(
-    readList('variant-spellings.tsv')
+    /** @type {[string, string][]} */ (readList('variant-spellings.tsv')
       .slice(1)
-      .map((line) => line.split('\t').map((c) => c.trim().toLowerCase())),
+      .map((line) => line.split('\t').map((c) => c.trim().toLowerCase()))),
   );
   for (const w of words) {
     for (const fault of transliterationFaults(w.name, w.transliteration)) fail(`${w.at}: transliteration "${w.transliteration}" of "${w.name}": ${fault}`);

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { usesWord } from './word-forms.mjs';
@@ -55,7 +56,7 @@ test('the seed lists every bad line: wrong word, Latin letters in the Hebrew, re
   assert.deepEqual(Object.keys(buildSeed({ 'a.tsv': good }, words).app.wordsExamplesPerMeaning['1']), ['1']);
 
   const bad = `${header}\n1\t2\tThe cat sleeps.\tהחתול ישן.\n2\t1\tThe cat sleeps.\tThe cat ישן.\n2\t3\tA cat.\tחתול.\n`;
-  assert.throws(() => buildSeed({ 'a.tsv': bad }, words), (err) => {
+  assert.throws(() => buildSeed({ 'a.tsv': bad }, words), (/** @type {Error} */ err) => {
     assert.match(err.message, /a\.tsv:2: the sentence does not use "run"/);
     assert.match(err.message, /a\.tsv:3: the translation must be in Hebrew letters/);
     assert.match(err.message, /a\.tsv:3: the same sentence as a\.tsv:2/);

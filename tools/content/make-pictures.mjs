@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's own pictures (the home-tile eggs, the page icon, the trophy and the chat robot) and writes them as PNG.
 // Run: node tools/content/make-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -242,6 +243,9 @@ function drawIcon() {
   const teal = hex('#10bfb0');
   const white = [255, 255, 255];
   // [from, to, half width]
+  /**
+   * @type {[[number, number], [number, number], number][]}
+   */
   const strokes = [
     // A
     [[15.5, 37], [21.5, 18.5], 2.1],

@@ -1,3 +1,4 @@
+// @ts-check
 // Synthesises the app's interface effect sounds and writes them under src/assets/sounds/.
 // Run: node tools/content/make-sounds.mjs
 // The WAV files need Node alone. button.mp3 is encoded with the `lame` command when it is

@@ -1,3 +1,4 @@
+// @ts-check
 // Whether an English sentence uses a catalogue word or one of its inflections.
 // Deliberately generous: it should catch a sentence written for the wrong word,
 // not judge English morphology, so both doubled and single final consonants pass.
@@ -35,6 +36,9 @@ for (const group of `${IRREGULAR_VERBS}|${IRREGULAR_OTHERS.replace(/\n/g, '|')}`
 }
 
 // Each rule gives the slots a contraction stands for; a slot lists the words it may be.
+/**
+ * @type {[RegExp, (m: RegExpExecArray) => string[][]][]}
+ */
 const CONTRACTIONS = [
   [/^won't$/, () => [['will', 'won\'t'], ['not']]],
   [/^can't$/, () => [['can'], ['not']]],
@@ -54,7 +58,7 @@ export function tokens(text) {
   const out = [];
   for (const raw of text.toLowerCase().replace(/[’‘]/g, "'").match(/[a-z0-9]+(?:['.-][a-z0-9]+)*'?/g) ?? []) {
     const rule = CONTRACTIONS.find(([pattern]) => pattern.test(raw));
-    out.push(...(rule ? rule[1](rule[0].exec(raw)) : [[raw]]));
+    out.push(...(rule ? rule[1](/** @type {RegExpExecArray} */ (rule[0].exec(raw))) : [[raw]]));
   }
   return out;
 }

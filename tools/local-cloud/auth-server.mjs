@@ -1,3 +1,4 @@
+// @ts-check
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
@@ -126,6 +127,12 @@ function parseBody(text, contentType) {
  * anonymous sign-in: `accounts:signUp`, `accounts:lookup` (run after every
  * sign-in and when a saved user is restored) and the token refresh. Accounts
  * are kept in `file`; `accounts` is what `parseAccounts` made of it at start.
+ * @param {object} options
+ * @param {number} options.port
+ * @param {string} options.file
+ * @param {Map<string, *>} [options.accounts]
+ * @param {string} [options.projectId]
+ * @param {(line: string) => void} [options.log]
  */
 export async function startAuthServer({
   port,
@@ -243,7 +250,7 @@ export async function startAuthServer({
     port: boundPort,
     close() {
       closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeAllConnections();
       }).then(() => saver.flush());
       return closing;

@@ -1,3 +1,4 @@
+// @ts-check
 import { randomBytes } from 'node:crypto';
 import { open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -66,6 +67,8 @@ export async function removeLeftoverTempFiles(dir) {
 /**
  * Coalesces bursts of changes into one save, shortly after the last change.
  * Saves never overlap; a change during a save triggers one more save.
+ * @param {() => Promise<void>} save
+ * @param {{ delayMs?: number, onError?: (err: Error) => void }} [options]
  */
 export function createDebouncedSaver(save, { delayMs = 150, onError = () => {} } = {}) {
   let timer = null;

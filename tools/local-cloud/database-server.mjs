@@ -1,3 +1,4 @@
+// @ts-check
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 
@@ -7,6 +8,8 @@ import { applyQuery } from './query.mjs';
 import './targaryen-fast-set.mjs';
 
 const require = createRequire(import.meta.url);
+// Its typings mark as private the members this subclass builds on.
+/** @type {any} */
 const FirebaseServer = require('firebase-server');
 const targaryen = require('targaryen');
 const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash.js');
@@ -69,6 +72,7 @@ export class DatabaseServer extends FirebaseServer {
    * @param {(op: { p: string, v: *, m: number }) => Promise<void>} [options.onWrite] called with
    *   every applied write; a write is answered once the promise resolves (when it is on disk)
    * @param {(line: string) => void} [options.log]
+   * @param {string} [options.label] names the server in a failed-listen message
    */
   static async start({ port, rules, data = null, onWrite, log, label = 'database' }) {
     const http = createServer((req, res) => {
@@ -84,8 +88,16 @@ export class DatabaseServer extends FirebaseServer {
     }
   }
 
+  /**
+   * @param {object} options
+   * @param {import('node:http').Server} options.http listening already
+   * @param {object} [options.rules]
+   * @param {*} [options.data]
+   * @param {(op: { p: string, v: *, m: number }) => Promise<void>} [options.onWrite]
+   * @param {(line: string) => void} [options.log]
+   */
   constructor({ http, rules, data, onWrite = async () => {}, log = () => {} }) {
-    const { port } = http.address();
+    const { port } = /** @type {import('node:net').AddressInfo} */ (http.address());
     // The handshake names the host the client reconnects to, so it must be this one.
     super(
       { server: http, maxPayload: MAX_FRAME_BYTES, verifyClient: ({ origin }) => isAllowedOrigin(origin) },
@@ -99,7 +111,9 @@ export class DatabaseServer extends FirebaseServer {
     this.log = log;
     this.connections = new Set();
     this.wss.on('error', (err) => this.log(`database ${port}: ${err.message}`));
+    /** @type {Promise<void> | null} */
     this.disconnecting = null;
+    /** @type {Promise<void> | null} */
     this.closing = null;
     if (rules) this.setRules(rules);
     this.targaryen = withoutUser(this.targaryen);
@@ -129,6 +143,7 @@ export class DatabaseServer extends FirebaseServer {
       listens: new Map(),
       onDisconnect: [],
       frames: null,
+      /** @type {Promise<void> | null} */
       closed: null,
     };
     this.connections.add(conn);
@@ -302,6 +317,7 @@ export class DatabaseServer extends FirebaseServer {
 
   /** The stored value at a path, priorities included (null when absent). */
   exportAt(path) {
+    /** @type {*} */
     let value;
     let done = false;
     this.refAt(path).once('value', (snap) => {
@@ -497,6 +513,7 @@ export class DatabaseServer extends FirebaseServer {
   /** Stops taking connections and closes the open ones, running their on-disconnect writes. */
   disconnectAll() {
     this.disconnecting ??= (async () => {
+      /** @type {Promise<void>} */
       this.httpClosed = new Promise((resolve) => this.http.close(() => resolve()));
       while (this.connections.size > 0) {
         const open = [...this.connections];

@@ -1,3 +1,4 @@
+// @ts-check
 // Small pieces shared by the local HTTP servers.
 import { createServer } from 'node:http';
 import { isAllowedOrigin, listen } from './loopback.mjs';
@@ -49,7 +50,7 @@ export async function startGetServer({ port, what, log, handle, errorBody, allow
     try {
       if (answerCors(req, res, { methods: 'GET', allowedHeaders })) return;
       if (req.method !== 'GET') throw new HttpError(405, 'method not allowed');
-      handle(new URL(req.url, 'http://local.invalid'), req, res);
+      handle(new URL(req.url ?? '/', 'http://local.invalid'), req, res);
     } catch (err) {
       const status = err instanceof HttpError ? err.status : 500;
       if (status === 500) log(`${what}: ${req.method} failed: ${err.message}`);
@@ -62,7 +63,7 @@ export async function startGetServer({ port, what, log, handle, errorBody, allow
     port: boundPort,
     close() {
       closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeIdleConnections();
         setTimeout(() => server.closeAllConnections(), 1000).unref();
       });

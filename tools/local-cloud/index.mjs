@@ -1,3 +1,4 @@
+// @ts-check
 // The local cloud: one realtime database server per app group, a file storage
 // server and an anonymous sign-in service, all on 127.0.0.1, with data kept in
 // a folder between runs.
@@ -124,10 +125,11 @@ async function loadGroupTrees(databaseDir, log) {
         group,
         onError: (err) => log(`${group} database: cannot save to ${databaseDir}: ${err.message}`),
       });
-      trees.push({ group, file, journal, tree });
+      const loaded = { group, file, journal, tree, seeded: false };
+      trees.push(loaded);
       const seed = await readJsonFile(join(SEED_DIR, `${group}.json`), `${group} seed file`);
       const { value, changed } = fillAbsent(tree, seed);
-      Object.assign(trees.at(-1), { tree: value, seeded: changed });
+      Object.assign(loaded, { tree: value, seeded: changed });
     }
   } catch (err) {
     await Promise.allSettled(trees.map(({ journal }) => journal.close()));
@@ -171,6 +173,7 @@ export async function startLocalCloud({
   const accounts = parseAccounts(await readJsonFile(accountsFile, 'auth accounts file'), accountsFile);
   const trees = await loadGroupTrees(databaseDir, log);
 
+  /** @type {{ group: string, port: number, server: DatabaseServer, journal: WriteJournal }[]} */
   const databases = [];
   let storage = null;
   let auth = null;
@@ -197,11 +200,12 @@ export async function startLocalCloud({
 
   try {
     for (const [index, { group, file, journal, tree, seeded }] of trees.entries()) {
-      const entry = { group, port: basePort + 1 + index, server: null, journal };
+      const port = basePort + 1 + index;
       journal.snapshot = () => tree;
+      let server;
       try {
-        entry.server = await DatabaseServer.start({
-          port: entry.port,
+        server = await DatabaseServer.start({
+          port,
           rules: rulesDoc,
           data: tree,
           onWrite: (op) => journal.append(op),
@@ -212,13 +216,14 @@ export async function startLocalCloud({
         if (err.code) throw err; // could not listen
         throw new Error(`${group} database cannot load its data (${file}): ${err.message}`, { cause: err });
       }
-      databases.push(entry);
-      journal.snapshot = () => entry.server.snapshot();
+      databases.push({ group, port, server, journal });
+      journal.snapshot = () => server.snapshot();
       // Seeds and replayed logs are folded into the saved tree at once.
       if (seeded || journal.replayed) await journal.compact();
     }
     // The app reaches the file storage through its "general" group, and claims its ids there.
-    const general = databases.find(({ group }) => group === 'general').server;
+    // "general" is one of APP_GROUPS, so it is always there.
+    const general = /** @type {DatabaseServer} */ (databases.find(({ group }) => group === 'general')?.server);
     storage = await startStorageServer({
       port: basePort + STORAGE_PORT_OFFSET,
       dir: join(root, 'storage'),

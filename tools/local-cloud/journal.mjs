@@ -1,3 +1,4 @@
+// @ts-check
 // A group's tree on disk: the last saved tree (`<group>.json`) plus an append-only log of the
 // writes since (`<group>.<generation>.log`). A write is answered only once its log line is
 // synced, so an acknowledged write survives a kill; writes that arrive together share a sync.
@@ -111,7 +112,12 @@ export class WriteJournal {
     this.logBytes = 0;
     this.compacting = null;
     this.failed = null;
-    /** Set by the owner: the whole tree as it is now, for folding the logs into it. */
+    /** Whether logs left by an earlier run were replayed at open. */
+    this.replayed = false;
+    /**
+     * Set by the owner: the whole tree as it is now, for folding the logs into it.
+     * @type {() => *}
+     */
     this.snapshot = () => {
       throw new Error('no tree to save');
     };

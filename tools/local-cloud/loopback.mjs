@@ -1,3 +1,4 @@
+// @ts-check
 /** Every local server binds here only: nothing is reachable from the network. */
 export const HOST = '127.0.0.1';
 
@@ -24,6 +25,7 @@ export function listen(server, port, what) {
   return new Promise((resolve, reject) => {
     const onError = (err) => {
       server.off('listening', onListening);
+      /** @type {Error & { code?: string }} */
       const wrapped = new Error(`${what}: cannot listen on ${HOST}:${port}: ${err.message}`, {
         cause: err,
       });

@@ -1,3 +1,4 @@
+// @ts-check
 // A local stock-photo search with the request and answer shape of the real service's photo
 // search: pictures drawn here as SVG (every shape in every colour), 15 to a page by default.
 import { HttpError, sendBody, sendJson, startGetServer } from './http-json.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Stands in for the push service's REST interface: every request is recorded
 // (its key left out) so a developer can see what would have been sent, and
 // nothing is delivered anywhere. It also plays the relay that holds the REST
@@ -118,7 +119,7 @@ export async function startPushSink({ port, dir, log = () => {}, relay }) {
         },
         relay,
       );
-      sendJson(res, 200, { ...sent, notification });
+      sendJson(res, 200, { .../** @type {object} */ (sent), notification });
     } catch (err) {
       if (!(err instanceof RelayRefusal)) throw err;
       sendJson(res, err.status, { errors: [err.message] });
@@ -178,7 +179,7 @@ export async function startPushSink({ port, dir, log = () => {}, relay }) {
     requests: () => [...requests],
     close() {
       closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeIdleConnections();
         setTimeout(() => server.closeAllConnections(), 2000).unref();
       }).then(() => writes);

@@ -1,3 +1,4 @@
+// @ts-check
 // Applies a client's query (ordering, range, limit) to exported data. The
 // client takes a one-time read's answer as already filtered, so get() on a
 // query needs this; live listeners are filtered by the client itself.

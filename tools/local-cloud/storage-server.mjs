@@ -1,3 +1,4 @@
+// @ts-check
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import { mkdir, open, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -168,6 +169,11 @@ function sameToken(given, expected) {
  * written only by the identity that `ownerOf(userId)` names (the owner of the id
  * in the database of the storage's group). Files themselves are read with their
  * download token, as the links in the app's records are.
+ * @param {object} options
+ * @param {number} options.port
+ * @param {string} options.dir
+ * @param {(line: string) => void} [options.log]
+ * @param {(userId: string) => *} [options.ownerOf]
  */
 export async function startStorageServer({ port, dir, log = () => {}, ownerOf = () => null }) {
   await mkdir(dir, { recursive: true });
@@ -363,7 +369,7 @@ export async function startStorageServer({ port, dir, log = () => {}, ownerOf = 
     port: boundPort,
     close() {
       closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeIdleConnections();
         // Requests still running get a moment to finish their writes.
         setTimeout(() => server.closeAllConnections(), 2000).unref();

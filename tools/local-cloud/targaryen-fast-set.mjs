@@ -1,3 +1,4 @@
+// @ts-check
 // The rules engine keeps the tree as frozen nodes and, on every write, rebuilds each node on the
 // written path from scratch, checking every sibling again: a write under a node of 10,000 children
 // took milliseconds. This replaces that rebuild with a plain copy of the siblings, which are
@@ -11,8 +12,9 @@ const paths = require('targaryen/lib/paths.js');
 const NULL_NODE = store.create(null);
 const DataNode = NULL_NODE.constructor;
 const symbols = Object.getOwnPropertySymbols(NULL_NODE);
-const VALUE = symbols.find((symbol) => symbol.description === '.value');
-const PRIORITY = symbols.find((symbol) => symbol.description === '.priority');
+// Checked just below: the patch refuses to load without both.
+const VALUE = /** @type {symbol} */ (symbols.find((symbol) => symbol.description === '.value'));
+const PRIORITY = /** @type {symbol} */ (symbols.find((symbol) => symbol.description === '.priority'));
 if (!VALUE || !PRIORITY || typeof DataNode.prototype.$set !== 'function') {
   throw new Error('the rules engine has changed: its node layout is not the one this patch knows');
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // A local machine-translation service with the request and answer shape of the real one's JSON
 // translate method, answering from the shipped word catalogue, Hebrew to English and back.
 import { readFile } from 'node:fs/promises';
@@ -47,7 +48,8 @@ export function translateText(tables, text) {
   return text
     .split(/(\s+)/)
     .map((token) => {
-      const match = /^([\p{P}]*)(.*?)([\p{P}]*)$/u.exec(token);
+      // Every part is optional, so every token matches.
+      const match = /** @type {RegExpExecArray} */ (/^([\p{P}]*)(.*?)([\p{P}]*)$/u.exec(token));
       const found = match[2] ? tables.word.get(normalise(match[2])) : undefined;
       return found === undefined ? token : match[1] + found + match[3];
     })

@@ -1,3 +1,4 @@
+// @ts-check
 // The relay that holds the push service's REST key: a device asks it to announce one chat message
 // it wrote, with its sign-in token and the message's database path; the relay checks that the
 // message exists and that the caller owns the user id that wrote it, builds the push the app used
@@ -107,13 +108,16 @@ export function bearerToken(header) {
  */
 export async function relayChatNotification({ token, body }, deps, settings) {
   if (!token) throw new RelayRefusal(401, 'a sign-in token is needed');
-  const { chatType, path, partnerGuid } = body !== null && typeof body === 'object' ? body : {};
+  /** @type {{ chatType?: *, path?: *, partnerGuid?: * }} */
+  const fields = body !== null && typeof body === 'object' ? body : {};
+  const { chatType, path, partnerGuid } = fields;
   const group = Object.prototype.hasOwnProperty.call(CHAT_GROUPS, chatType) ? CHAT_GROUPS[chatType] : undefined;
   const match = group && typeof path === 'string' ? MESSAGE_PATHS[chatType].exec(path) : null;
   if (!match) throw new RelayRefusal(400, 'not the path of a chat message');
   const uid = await deps.verifyToken(token, group);
   if (!uid) throw new RelayRefusal(401, 'the sign-in token is not valid');
 
+  /** @type {*} */
   const message = await deps.read(group, path);
   if (message === null || typeof message !== 'object' || typeof message.userGuid !== 'string' || typeof message.message !== 'string') {
     throw new RelayRefusal(404, 'no such message');

@@ -1,3 +1,4 @@
+// @ts-check
 // Starts the local cloud once for the whole unit-test run, on free ports and a throwaway data folder.
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

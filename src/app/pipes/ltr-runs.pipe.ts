@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-export interface TextRun {
+interface TextRun {
   text: string;
   ltr: boolean;
 }

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Generates the shipped grammar course from content/grammar/.
 //   node tools/content/grammar/build-grammar.mjs
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The grammar course's pictures, drawn here as SVG so they can be reviewed and regenerated.
 const W = 360;
 const H = 220;

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the shipped grammar course (src/assets/studyContent/grammar/) from content/grammar/.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

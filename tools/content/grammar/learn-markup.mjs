@@ -1,3 +1,4 @@
+// @ts-check
 // Turns the light markup of content/grammar/learn/*.txt into the shipped HTML fragment.
 //   ## / ### / ####  headings          - item        list item
 //   | a | b |        table row (first row: header; a |---| row is skipped)

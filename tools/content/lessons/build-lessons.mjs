@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the lessons file from the letters and grammar course orders and the word file.
 // Run: node tools/content/lessons/build-lessons.mjs
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';

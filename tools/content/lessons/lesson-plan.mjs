@@ -1,11 +1,22 @@
+// @ts-check
 // The shape of the lessons course: which letter, grammar chapter and how many words each lesson takes.
 // Shared by the generator and the content check.
 
 /** Vocabulary lessons after lesson 81; see the content README. */
 export const VOCABULARY_RUN = 25;
 
-/** One entry per lesson (1-based lesson n at index n - 1): { letter?, grammar?, words }. */
+/**
+ * @typedef {{ letter?: string, grammar?: string, words: number }} LessonPlanEntry
+ */
+
+/**
+ * One entry per lesson (1-based lesson n at index n - 1): { letter?, grammar?, words }.
+ * @param {string[]} letterIds
+ * @param {string[]} grammarIds
+ * @returns {LessonPlanEntry[]}
+ */
 export function lessonPlan(letterIds, grammarIds) {
+  /** @type {LessonPlanEntry[]} */
   const plan = [];
   let grammar = 0;
   for (let n = 1; n <= 81 + VOCABULARY_RUN; n++) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the letters course: config.json, one learn file per chapter, and the word pictures
 // (rasterised by the system Chromium).
 // Run: node tools/content/letters/build-letters.mjs [--no-pictures]
@@ -66,7 +67,7 @@ for (const [template, sections] of Object.entries(learnFiles)) {
 if (!process.argv.includes('--no-pictures')) {
   const dir = join(out, 'images/words');
   mkdirSync(dir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
   const page = await browser.newPage({ viewport: { width: 300, height: 300 } });
   for (const word of Object.values(exampleWords).flat()) {
     await page.setContent(`<body style="margin:0;background:transparent">${pictureSvg(word)}</body>`);

@@ -1,3 +1,4 @@
+// @ts-check
 // The letters course as written by its teacher: chapter order, example words and the learn sections.
 // build-letters.mjs turns it into the shipped files.
 //

@@ -1,3 +1,4 @@
+// @ts-check
 // The example-word pictures of the letters course, drawn as small SVG scenes on a 100×100 grid.
 // build-letters.mjs rasterises them to 300×300 PNG files.
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every learner sentence through the shipped robot engine, writes all replies to
 // test-output/robot-replies.txt for reading, and fails on a reply that reads broken: a gap where a
 // fragment should be, doubled blanks, a modal after "to", a subject "I" where an object belongs, a
@@ -14,6 +15,9 @@ const NEEDS_MORE =
   'were|was|am|are|is|be|been|being|want|wanting|got|getting|remember|forget|forgot|of|about|to|the|a|an|' +
   'your|my|that|if|could|can|can\'t|say|tell|like|than|with|for|from|whether|been|very|no one|someone|and';
 
+/**
+ * @type {[string, RegExp][]}
+ */
 const FAULTS = [
   ['gap before the end', new RegExp(`\\b(?:${NEEDS_MORE})\\s*[?.!]$`, 'i')],
   ['gap inside', /\b(?:your|my|the|a|to|of|about|that)\s+[?.!,]/i],

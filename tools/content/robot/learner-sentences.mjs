@@ -1,3 +1,4 @@
+// @ts-check
 // What a Hebrew-speaking learner of English types to the robot: greetings, feelings, family, school,
 // hobbies, questions to the robot, short and long, with the mistakes such learners make ("I very
 // like", "I am agree", "I have 12 years", "I want that you help me", "he go", no capitals, no

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the shipped robot engine for node, so scripts run the very code the app runs.
 import { build } from 'esbuild';
 

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Applies a reviewer's corrections file to the batch files, so that several
 // reviewers can work on copies of their batches without editing the same files.
 //   node tools/content/vocabulary/apply-corrections.mjs FILE...
@@ -42,6 +43,7 @@ export function applyCorrections(rowsById, corrections) {
 
 function main(files) {
   const batches = readdirSync(BATCHES_DIR).filter((f) => f.endsWith('.tsv'));
+  /** @type {Map<string, *>} */
   const texts = new Map(batches.map((f) => [f, readFileSync(join(BATCHES_DIR, f), 'utf8').replace(/\n$/, '').split('\n')]));
   const rowsById = new Map();
   for (const [file, lines] of texts) {

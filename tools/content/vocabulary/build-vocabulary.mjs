@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Generates the shipped vocabulary files from content/vocabulary/.
 //   node tools/content/vocabulary/build-vocabulary.mjs [--allow-missing]
 // --allow-missing leaves out the words that have no meanings yet (and them only),
@@ -39,8 +40,9 @@ for (const [path, text] of result.files) {
   mkdirSync(dirname(join(OUTPUT_DIR, path)), { recursive: true });
   writeFileSync(join(OUTPUT_DIR, path), text);
 }
-const words = JSON.parse(result.files.get('words.json')).length;
-const size = (Buffer.byteLength(result.files.get('words.json')) / 1e6).toFixed(2);
+const wordsJson = /** @type {string} */ (result.files.get('words.json'));
+const words = JSON.parse(wordsJson).length;
+const size = (Buffer.byteLength(wordsJson) / 1e6).toFixed(2);
 console.log(`wrote ${result.files.size} files: ${words} words (words.json ${size} MB)`);
 if (result.missing.length > 0) {
   console.log(`left out ${result.missing.length} words without meanings (--allow-missing)`);

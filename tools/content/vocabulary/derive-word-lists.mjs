@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Derives the two word lists ("common", "advanced") from the SUBTLEX spoken
 // frequency list and writes the empty batch files under content/vocabulary/batches/.
 // Run once: its output is committed and filled by hand; running it again
@@ -43,6 +44,9 @@ const OFFENSIVE_PART = /fuck|shit|cunt|nigg|fag|whore|slut|bitch|cocksuck|mother
 const lemmatizer = require('wink-lemmatizer');
 const lemmasOf = (key) => [lemmatizer.verb(key), lemmatizer.noun(key), lemmatizer.adjective(key)];
 // Capitalised words kept under their usual spelling.
+/**
+ * @type {Map<string, string>}
+ */
 const CAPITALISED = new Map([
   ['i', 'I'],
   ['mr', 'Mr.'],
@@ -55,7 +59,7 @@ const CAPITALISED = new Map([
   ['god', 'God'],
   ...'sunday monday tuesday wednesday thursday friday saturday january february march april june july august september october november december'
     .split(' ')
-    .map((d) => [d, d[0].toUpperCase() + d.slice(1)]),
+    .map((d) => /** @type {[string, string]} */ ([d, d[0].toUpperCase() + d.slice(1)])),
 ]);
 // Words that are also first names but mostly used as ordinary words.
 const NOT_A_NAME = new Set(
@@ -194,6 +198,7 @@ function derive() {
   if (untagged.length > 0) throw new Error(`category words outside both tags: ${untagged.join(', ')}`);
 
   // Extra single words with a count take their frequency place.
+  /** @type {*[]} ranked entries, then (below) their names */
   let common = [...commonSingles];
   const phrases = [];
   const anchored = [];
@@ -224,7 +229,7 @@ function derive() {
       const piece = { don: 'do', won: 'will', im: 'i' }[part] ?? part;
       const lemma = lemmaOf.get(piece) ?? piece;
       const key = SAME_WORD.get(lemma) ?? lemma;
-      if (place.has(key)) best = Math.max(best, place.get(key));
+      if (place.has(key)) best = Math.max(best, /** @type {number} */ (place.get(key)));
     }
     return best;
   };

@@ -1,3 +1,4 @@
+// @ts-check
 // Faults in the authored words that a rule can find: transliterations that a
 // Hebrew reader would say wrong, a word listed beside its own plural or other
 // form, a variant spelling beside the usual American one, and a "meaning" that

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { applyCorrections } from './apply-corrections.mjs';
@@ -40,10 +41,10 @@ test('duplicates: a plural, comparative or verb form beside its base word, unles
   }));
   const faults = duplicateFaults(words, new Set(['glasses', 'interested']));
   assert.deepEqual(
-    faults.map((f) => /"([^"]+)"/.exec(f)[1]),
+    faults.map((f) => /"([^"]+)"/.exec(f)?.[1]),
     ['bus', 'shoes', 'bigger', 'included', 'firemen'],
   );
-  assert.match(faults.find((f) => f.includes('"shoes"')), /plural of "shoe" \(line 1\)/);
+  assert.match(faults.find((f) => f.includes('"shoes"')) ?? '', /plural of "shoe" \(line 1\)/);
 });
 
 test('variant spellings are named with the spelling to use', () => {
@@ -52,6 +53,7 @@ test('variant spellings are named with the spelling to use', () => {
 });
 
 test('a meaning that only spells the English sound is a fault, unless the loanword is Hebrew', () => {
+  /** @type {[string, string[], string, string[], boolean][]} */
   const cases = [
     ['artist', ['ארטיסט'], 'ארטיסט', [], true],
     ['artist', ['אמן', 'ארטיסט'], 'ארטיסט', [], false],
@@ -78,8 +80,8 @@ test('corrections replace or append meanings and never remove one', () => {
     { at: 'c:7', id: '7', column: 'meanings', value: 'אמן' },
     { at: 'c:8', id: '7', column: 'note', value: 'comment3: a stage artist – אמן במה' },
   ]);
-  assert.equal(rows.get('7').meanings, 'אמן | צייר | אמן במה');
-  assert.equal(rows.get('7').notes, 'comment3: a stage artist – אמן במה');
+  assert.equal(rows.get('7')?.meanings, 'אמן | צייר | אמן במה');
+  assert.equal(rows.get('7')?.notes, 'comment3: a stage artist – אמן במה');
   assert.deepEqual(
     problems.map((p) => p.split(':')[1]),
     ['4', '5', '6', '7'],

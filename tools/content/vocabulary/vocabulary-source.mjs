@@ -1,3 +1,4 @@
+// @ts-check
 // Reads the authored vocabulary source (content/vocabulary/) and turns it into
 // the shipped files. Shared by the generator and the content check, so the
 // check can rebuild in memory and compare.
@@ -21,6 +22,9 @@ export const BATCH_COLUMNS = ['id', 'name', 'meanings', 'transliteration', 'note
 export const CATEGORY_COLUMNS = ['category', 'name', 'sense'];
 export const RETIRED_COLUMNS = ['id', 'name', 'into'];
 export const GRAMMAR_LINK_COLUMNS = ['name', 'chapter'];
+/**
+ * @type {[string, number][]}
+ */
 export const CATEGORY_COUNTS = [
   ['tech', 89],
   ['placeDesc', 38],
@@ -190,6 +194,10 @@ function checkIds(batchWords, retiredRows, problems) {
 }
 
 // The shipped files as texts keyed by their path under OUTPUT_DIR, or the problems that stop it.
+/**
+ * @param {{ allowMissing?: boolean }} [options]
+ * @returns {{ problems: string[], missing: *[], files: Map<string, string> | null }}
+ */
 export function buildVocabulary({ allowMissing = false } = {}) {
   const problems = [];
   const batchWords = readBatches(problems);
@@ -215,6 +223,7 @@ export function buildVocabulary({ allowMissing = false } = {}) {
   }
 
   const categoryIds = CATEGORY_COUNTS.map(([id]) => id);
+  /** @type {Map<string, *>} */
   const members = new Map(categoryIds.map((id) => [id, []]));
   const marks = new Map();
   const categoriesOf = new Map();

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -22,6 +23,12 @@ import {
 
 const { get, ref, set } = fdb;
 
+/**
+ * @param {*} cloud
+ * @param {string} path
+ * @param {object} body
+ * @param {{ form?: boolean, origin?: string }} [options]
+ */
 async function post(cloud, path, body, { form = false, origin } = {}) {
   const headers = { 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' };
   if (origin) headers.Origin = origin;
@@ -56,7 +63,7 @@ describe('local sign-in service', { timeout: 20_000 }, () => {
     assert.equal(first.auth.currentUser.isAnonymous, true);
 
     const token = await first.auth.currentUser.getIdToken();
-    assert.equal(JSON.parse(Buffer.from(token.split('.')[0], 'base64url')).alg, 'none');
+    assert.equal(JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString()).alg, 'none');
     const claims = readIdToken(token);
     assert.deepEqual(
       { user_id: claims.user_id, sub: claims.sub, provider: claims.firebase.sign_in_provider },
@@ -92,6 +99,9 @@ describe('local sign-in service', { timeout: 20_000 }, () => {
 
   test('requests it does not serve are refused with the codes the SDK reads', async () => {
     const unknownUser = makeIdToken({ localId: 'nobody', projectId: 'p', authTime: 0 });
+    /**
+     * @type {[string, string, object, boolean, number, RegExp][]}
+     */
     const cases = [
       ['sign-up with a password', '/identitytoolkit.googleapis.com/v1/accounts:signUp', { email: 'a@b.c', password: 'secret1' }, false, 400, /^OPERATION_NOT_ALLOWED/],
       ['lookup of an unknown account', '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken: unknownUser }, false, 400, /^USER_NOT_FOUND$/],
@@ -125,7 +135,7 @@ describe('local sign-in service', { timeout: 20_000 }, () => {
     const local = await preflight('http://localhost:8100');
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8100');
-    assert.match(local.headers.get('access-control-allow-headers'), /X-Client-Version/);
+    assert.match(local.headers.get('access-control-allow-headers') ?? '', /X-Client-Version/);
     assert.equal((await preflight('https://example.com')).status, 403);
     const signUp = await post(cloud, '/identitytoolkit.googleapis.com/v1/accounts:signUp', {}, { origin: 'https://example.com' });
     assert.equal(signUp.status, 403);
@@ -182,7 +192,7 @@ describe('sign-in accounts on disk', { timeout: 20_000 }, () => {
       for (const corrupt of ['{"accounts": ', '{"accounts": {"u1": {"createdAt": "1"}}}']) {
         await writeFile(file, corrupt);
         const basePort = await freeBasePort();
-        await assert.rejects(startLocalCloud({ dataDir, quiet: true, basePort }), (err) => {
+        await assert.rejects(startLocalCloud({ dataDir, quiet: true, basePort }), (/** @type {Error} */ err) => {
           assert.ok(err.message.includes(file), `message names the file: ${err.message}`);
           return true;
         });

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -58,6 +59,9 @@ describe('chat rules: own messages only, new children only, counters by their pa
 
     const key = () => push(ref(bobApp.db, 'app/chat/app')).key;
     const nested = { ...message('bob'), replayTo: { ...message('x'), replayTo: { ...message('y'), replayTo: message('z') } } };
+    /**
+     * @type {[string, string, *][]}
+     */
     const attempts = [
       ['in someone else\'s name', `app/chat/app/${key()}`, message('alice')],
       ['over an existing message', `app/chat/app/${entry.key}`, message('bob')],

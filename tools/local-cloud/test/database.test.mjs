@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -377,7 +378,7 @@ describe('database persistence', { timeout: 60_000 }, () => {
         await writeFile(file, content);
 
         const basePort = await freeBasePort();
-        await assert.rejects(startLocalCloud({ dataDir, quiet: true, basePort }), (err) => {
+        await assert.rejects(startLocalCloud({ dataDir, quiet: true, basePort }), (/** @type {Error} */ err) => {
           assert.ok(err.message.includes(file), `message names the file: ${err.message}`);
           return true;
         });

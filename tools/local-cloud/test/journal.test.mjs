@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
 import { describe, test } from 'node:test';
@@ -7,6 +8,9 @@ import { makeDataDir, removeDir } from '../testing/helpers.mjs';
 
 describe('write journal', () => {
   test('replays sets, merges and removals the way the database applies them', () => {
+    /**
+     * @type {[*, { p: string, v: *, m: number }, *][]}
+     */
     const table = [
       [{ a: { b: 1 } }, { p: 'a/c', v: 2, m: 0 }, { a: { b: 1, c: 2 } }],
       [{ a: { b: 1 } }, { p: 'a', v: { c: { d: null } }, m: 0 }, null],

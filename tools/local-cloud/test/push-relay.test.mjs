@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -119,6 +120,9 @@ describe('the push relay', { timeout: 30_000 }, () => {
 });
 
 describe('the push the relay builds', () => {
+  /**
+   * @returns {*} the push, or null when it has no recipient
+   */
   const build = (chatType, message, partnerGuid) =>
     buildChatNotification({ appId: 'app-1', texts, languageName: 'אנגלית', message, chatType, partnerGuid });
 

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -56,7 +57,7 @@ describe('push sink', () => {
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8100');
-    assert.match(preflight.headers.get('access-control-allow-headers'), /Authorization/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
 
     const before = (await (await fetch(`${base}/requests`)).json()).length;
     const refused = await fetch(`${base}/api/v1/notifications`, {

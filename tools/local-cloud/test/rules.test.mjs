@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -190,6 +191,9 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
       const stored = (await get(at(anonymous, 'alice'))).val();
       assert.ok(stored !== null);
 
+      /**
+       * @type {[string, () => Promise<unknown>][]}
+       */
       const attempts = [
         ['set', () => set(at(bob, 'alice'), c.value)],
         ['remove', () => remove(at(bob, 'alice'))],
@@ -260,6 +264,9 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
     });
 
     test('comments of the wrong shape are refused', async () => {
+      /**
+       * @type {[string, object][]}
+       */
       const bad = [
         ['message too long', comment('alice', { message: 'a'.repeat(1001) })],
         ['unknown direction', comment('alice', { messageLanguageDirection: 'up' })],
@@ -291,6 +298,9 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
 
       const first = push(ref(bobMain.db, `${thread}/replies/${root}`)).key;
       await reply(bobMain, 'bob', 1, first);
+      /**
+       * @type {[string, () => Promise<unknown>][]}
+       */
       const attempts = [
         ['skipping a number', () => reply(bobMain, 'bob', 3)],
         ['the same number again', () => reply(bobMain, 'bob', 1)],

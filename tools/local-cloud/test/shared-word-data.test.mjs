@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -54,6 +55,9 @@ describe('shared word data: rules, seed and the local outside services', { timeo
       await assert.rejects(set(child, association('alice', 'changed')), refused, 'rewriting a published record');
       await assert.rejects(remove(child), refused, 'removing a published record');
     }
+    /**
+     * @type {[string, string, *][]}
+     */
     const bad = [
       ['author id of another identity', 'app/ass/442/k1', association('bob')],
       ['author id never claimed', 'app/ass/442/k2', association('carol')],
@@ -140,6 +144,9 @@ describe('shared word data: rules, seed and the local outside services', { timeo
     fetch(`http://127.0.0.1:${cloud.translatePort}/api/v1.5/tr.json/translate?${new URLSearchParams(params)}`);
 
   test('the translation service answers from the catalogue both ways, whole entries and word by word', async () => {
+    /**
+     * @type {[{ text: string, lang: string }, string][]}
+     */
     const table = [
       [{ text: 'dog', lang: 'en-he' }, 'כלב'],
       [{ text: ' Good Morning ', lang: 'en-he' }, 'בוקר טוב'],

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
@@ -30,7 +31,12 @@ function upload(storage, name, data, contentType = 'image/jpeg') {
   return uploadString(ref(storage, name), data.toString('base64'), 'base64', { contentType });
 }
 
-/** The same multipart request the SDK sends, for names the SDK would not send. */
+/**
+ * The same multipart request the SDK sends, for names the SDK would not send.
+ * @param {number} port
+ * @param {string} name
+ * @param {{ contentType?: string, data?: Buffer, token?: string }} [options]
+ */
 function rawUpload(port, name, { contentType = 'image/jpeg', data = Buffer.from('bytes'), token } = {}) {
   const boundary = '8231429017734';
   const body = Buffer.concat([
@@ -97,17 +103,17 @@ describe('file storage', { timeout: 30_000 }, () => {
     await upload(storage, 'app/messagesImages/b.jpg', Buffer.from('b'));
     const urlA = new URL(await getDownloadURL(ref(storage, 'app/messagesImages/a.jpg')));
     const tokenB = new URL(await getDownloadURL(ref(storage, 'app/messagesImages/b.jpg'))).searchParams.get('token');
-    const withToken = (token) => {
+    const withToken = (/** @type {string | null} */ token) => {
       const url = new URL(urlA);
       if (token === null) url.searchParams.delete('token');
       else url.searchParams.set('token', token);
       return url.href;
     };
-    for (const [label, token] of [
+    for (const [label, token] of /** @type {[string, string | null][]} */ ([
       ['wrong token', randomUUID()],
       ['no token', null],
       ["another object's token", tokenB],
-    ]) {
+    ])) {
       const { res, body } = await download(withToken(token));
       assert.equal(res.status, 403, label);
       assert.ok(!body.equals(Buffer.from('a')), `${label}: the file was served`);
@@ -116,6 +122,9 @@ describe('file storage', { timeout: 30_000 }, () => {
   });
 
   test('uploads are limited to the image folders, image types and 5 MB', async () => {
+    /**
+     * @type {[string, string, string, number][]}
+     */
     const refused = [
       ['outside the folders', 'app/other/x.jpg', 'image/jpeg', 10],
       ['folder name without app/', 'profileImages/x.jpg', 'image/jpeg', 10],
@@ -123,7 +132,7 @@ describe('file storage', { timeout: 30_000 }, () => {
       ['one byte too large', 'app/messagesImages/big.jpg', 'image/jpeg', MAX_UPLOAD_BYTES + 1],
     ];
     for (const [label, name, type, size] of refused) {
-      await assert.rejects(upload(storage, name, Buffer.alloc(size, 7), type), (err) => {
+      await assert.rejects(upload(storage, name, Buffer.alloc(size, 7), type), (/** @type {*} */ err) => {
         assert.equal(err.code, 'storage/unauthorized', `${label}: ${err.message}`);
         return true;
       });
@@ -142,6 +151,9 @@ describe('file storage', { timeout: 30_000 }, () => {
       JSON.stringify({ user_id: owner.uid, exp: Math.floor(Date.now() / 1000) - 10 }),
     ).toString('base64url')}.`;
 
+    /**
+     * @type {[string, () => Promise<Response>, number][]}
+     */
     const refused = [
       ['metadata with no credentials', () => fetch(metadataUrl), 401],
       ['metadata with an expired token', () => fetch(metadataUrl, { headers: { Authorization: `Firebase ${expired}` } }), 401],
@@ -216,8 +228,8 @@ describe('file storage', { timeout: 30_000 }, () => {
     const allowed = await preflight('http://localhost:8100');
     assert.equal(allowed.status, 204);
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8100');
-    assert.match(allowed.headers.get('access-control-allow-methods'), /\bPOST\b/);
-    const allowedHeaders = allowed.headers.get('access-control-allow-headers').toLowerCase();
+    assert.match(allowed.headers.get('access-control-allow-methods') ?? '', /\bPOST\b/);
+    const allowedHeaders = (allowed.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     for (const header of ['content-type', 'x-goog-upload-protocol', 'x-firebase-storage-version']) {
       assert.ok(allowedHeaders.includes(header), header);
     }

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -58,6 +59,9 @@ describe('study tips: read by anyone, liked one entry per owner, never created b
   });
 
   test('refused: other like values, likes of a missing tip, new or changed tips', async () => {
+    /**
+     * @type {[string, () => Promise<unknown>][]}
+     */
     const attempts = [
       ['a like that is not true', () => set(ref(alice.db, `app/tips/${tipKey}/likes/alice`), 'yes')],
       ['a like that is false', () => set(ref(alice.db, `app/tips/${tipKey}/likes/alice`), false)],

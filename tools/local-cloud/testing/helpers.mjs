@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the tests in ../test. Kept outside that folder so the test runner
 // does not take it for a test file.
 import { randomInt } from 'node:crypto';
@@ -81,6 +82,9 @@ export function openDatabase(cloud, group = 'main', options = {}) {
 /**
  * A client of one group signed in anonymously at the local auth service, as the app does it:
  * its own app, so its own identity. With `userId`, it also claims that id first.
+ * @param {*} cloud
+ * @param {string} [group]
+ * @param {{ userId?: string }} [options]
  */
 export async function openSignedIn(cloud, group = 'main', { userId } = {}) {
   const app = firebaseApp.initializeApp(
@@ -111,6 +115,8 @@ export function openStorage(cloud, bucket = 'varnolet-test.appspot.com') {
 /**
  * A storage client signed in the way the app's is: through the "general" group's app, whose
  * database holds the claims of user ids. Claims each of `userIds` for it first.
+ * @param {*} cloud
+ * @param {{ userIds?: string[], bucket?: string }} [options]
  */
 export async function openSignedInStorage(cloud, { userIds = [], bucket = 'varnolet-test.appspot.com' } = {}) {
   const app = firebaseApp.initializeApp(
@@ -180,6 +186,8 @@ export function waitForValue(ref, accept, timeoutMs = 5000) {
 /**
  * A bare client of the wire protocol, for what the SDK hides: unlistens and a
  * socket that dies without a goodbye.
+ * @param {number} port
+ * @param {{ origin?: string }} [options]
  */
 export async function openRawClient(port, { origin } = {}) {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=test`, origin ? { origin } : {});

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the local cloud as its own process, streams small writes at it, kills it
 // with SIGKILL while they flow, and counts which acknowledged writes are still
 // there after a restart. Shared by the durability test and its figures script.
@@ -23,7 +24,7 @@ function startCloudProcess(basePort, dataDir) {
   child.stderr.on('data', (chunk) => (stderr += chunk));
   const exited = once(child, 'exit');
   const ready = new Promise((resolve, reject) => {
-    child.stdout.on('data', () => stdout.includes('local cloud ready') && resolve());
+    child.stdout.on('data', () => stdout.includes('local cloud ready') && resolve(undefined));
     exited.then(([code]) => reject(new Error(`cloud exited (${code}) before it was ready: ${stderr}`)));
   });
   return { child, ready, exited };

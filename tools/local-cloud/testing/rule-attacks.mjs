@@ -1,3 +1,4 @@
+// @ts-check
 // Writes a second identity (or a careless one) should never get through: hijacking another
 // user's shared records, freezing comment threads, numbers the app never produces, and file
 // storage without credentials. Each attack says whether the cloud accepted it. Shared by the
@@ -23,7 +24,12 @@ async function accepted(write) {
   }
 }
 
-/** One multipart upload the way the storage SDK sends it, with or without a sign-in token. */
+/**
+ * One multipart upload the way the storage SDK sends it, with or without a sign-in token.
+ * @param {*} cloud
+ * @param {string} name
+ * @param {{ token?: string, contentType?: string, data?: Buffer }} [options]
+ */
 async function rawUpload(cloud, name, { token, contentType = 'image/jpeg', data = Buffer.from('bytes') } = {}) {
   const boundary = '8231429017734';
   const body = Buffer.concat([
@@ -90,7 +96,10 @@ const comment = (userGuid, extra = {}) => ({
 });
 const association = (user, extra = {}) => ({ date: Date.now(), user, textContent: 'a hook', ...extra });
 
-/** name → attempt; each resolves to true when the cloud accepted it. */
+/**
+ * name → attempt; each resolves to true when the cloud accepted it.
+ * @type {[string, (ctx: *, cloud: *) => Promise<boolean>][]}
+ */
 export const ATTACKS = [
   // Word pictures
   ['another identity replaces the small link of a picture', ({ clients }) =>

@@ -1,7 +1,7 @@
 import { AfterViewInit, DOCUMENT, Directive, OnDestroy, inject } from '@angular/core';
 import { deploymentSettings } from '../../../environments/deployment';
 
-export const AD_SLOT_DELAY_MS = 200;
+const AD_SLOT_DELAY_MS = 200;
 const SCRIPT_ID = 'in-page-ad-script';
 const AUTOMATIC_ADS_ID = 'automatic-ads';
 
@@ -11,7 +11,7 @@ type AdQueueWindow = Window & { adsbygoogle?: unknown[] };
  * Adds the in-page ad script and the automatic-ads element before the root element, once and only
  * for a configured publisher: without one there is no account to load ads for.
  */
-export function loadInPageAdScript(document: Document, publisherId: string): void {
+function loadInPageAdScript(document: Document, publisherId: string): void {
   if (!publisherId || document.getElementById(SCRIPT_ID)) {
     return;
   }

@@ -10,14 +10,14 @@ import { WordsService } from '../../services/words/words.service';
 const PUBLISHED_TOAST_MS = 2000;
 const RATE_WEIGHTS: Record<Rate, number> = { [Rate.VeryGood]: 2, [Rate.OK]: 1, [Rate.Bad]: -2 };
 
-export interface RateBlock {
+interface RateBlock {
   rate: Rate;
   kind: 'good' | 'fine' | 'bad';
   label: string;
   emoji: string;
 }
 
-export const RATE_BLOCKS: readonly RateBlock[] = [
+const RATE_BLOCKS: readonly RateBlock[] = [
   { rate: Rate.VeryGood, kind: 'good', label: 'Good', emoji: '\u{1F604}' },
   { rate: Rate.OK, kind: 'fine', label: 'Fine', emoji: '\u{1F610}' },
   { rate: Rate.Bad, kind: 'bad', label: 'Bad', emoji: '\u2639' },
@@ -32,7 +32,7 @@ function ownValue<T>(map: Record<string, T> | undefined, key: string | undefined
 }
 
 /** Counts and grade of one association from its ratings; only the three known values count. */
-export function rateAssociationRecord(association: Association): void {
+function rateAssociationRecord(association: Association): void {
   if (!association.rate || typeof association.rate !== 'object') {
     association.rate = {};
   }

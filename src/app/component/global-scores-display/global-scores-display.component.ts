@@ -3,7 +3,7 @@ import { GlobalUserScores } from '../../app.models';
 import { AchievementService } from '../../services/achievement/achievement.service';
 import { UtilsService } from '../../services/utils/utils.service';
 
-export const ADDED_SCORES_DISPLAY_MS = 500;
+const ADDED_SCORES_DISPLAY_MS = 500;
 
 /** The learner's total over every page, with the points just won or lost shown for a moment. */
 @Component({

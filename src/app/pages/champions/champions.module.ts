@@ -9,7 +9,7 @@ import { ChampionsRootPage } from './champions-root/champions-root.page';
 import { SpecificMonthChampionsPage } from './specific-month-champions/specific-month-champions.page';
 
 /** The section's routes; any other address leads to the UTC month of the moment they are made. */
-export function championsRoutes(now = new Date()): Routes {
+function championsRoutes(now = new Date()): Routes {
   return [
     {
       path: '',

@@ -6,7 +6,7 @@ import { DictionaryService, TRANSLATION_SETTINGS } from '../../services/dictiona
 import { ErrorhandlingService } from '../../services/error/error.service';
 import { TTSService } from '../../services/tts/tts.service';
 
-export interface DictionaryLanguageSide {
+interface DictionaryLanguageSide {
   langId: string;
   direction: 'rtl' | 'ltr';
   display: string;

@@ -31,7 +31,7 @@ export function unitStartedBy(lessonNumber: number): number | undefined {
 }
 
 /** What a lesson's tabs show: part numbers in file order, and the ids each block needs. */
-export interface LessonContents {
+interface LessonContents {
   partNumber: Partial<Record<LearningField, number>>;
   letterId?: string;
   grammarId?: string;

@@ -8,7 +8,7 @@ export interface SettingDisplay {
   subtitle?: string;
 }
 
-export interface VocabularySettingRow {
+interface VocabularySettingRow {
   type: 'boolean';
   field: SettingKey;
 }

@@ -1,7 +1,7 @@
 import { PublicDetails } from '../../services/users/users.service';
 import { isPictureAddress } from '../../services/utils/outside-text.rules';
 
-export interface OnlineUsersList {
+interface OnlineUsersList {
   /** Users with a name or a picture, in the order given. */
   listed: string[];
   /** The others, counted only. */

@@ -26,7 +26,7 @@ const scoresThresholds = [10, 100, 500, 1000, 5000, 10000, 100000, 1000000, 1000
 const scoresBonuses = [5, 20, 50, 50, 500, 100, 500, 5000, 5000];
 const postsThresholds = [1, 3, 10, 100];
 
-export interface ChatGroup {
+interface ChatGroup {
   chatType: ChatType;
   chatName: string;
   ids: Achievement[];

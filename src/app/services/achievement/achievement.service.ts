@@ -28,7 +28,7 @@ import {
   totalScores,
 } from './achievement.rules';
 
-export type ScoreSource = LearningField | SocialActions | SocialLearningActions | OthersScoresSource;
+type ScoreSource = LearningField | SocialActions | SocialLearningActions | OthersScoresSource;
 
 /** The learner's points and achievements: local records, their cloud copies and the celebration of new ones. */
 @Injectable({ providedIn: 'root' })

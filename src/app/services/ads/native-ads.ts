@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 export type AdRole = 'banner' | 'interstitial' | 'rewardInterstitial' | 'reward';
 
 /** One advertisement, used once. */
-export interface NativeAd {
+interface NativeAd {
   load(): Promise<void>;
   show(): Promise<void>;
   hide(): Promise<void>;

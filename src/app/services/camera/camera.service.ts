@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** What the profile page asks of the device's picture picker. */
-export interface PictureRequest {
+interface PictureRequest {
   fromCamera: boolean;
   width: number;
   height: number;

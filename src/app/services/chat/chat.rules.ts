@@ -3,7 +3,7 @@ import { ChatMessage } from '../../app.models';
 import { isPictureAddress } from '../utils/outside-text.rules';
 
 /** Replies quote replies; two levels are kept, so a chain never nears the database's nesting limit. */
-export const REPLY_DEPTH = 2;
+const REPLY_DEPTH = 2;
 
 /** The message with its quote chain cut after `depth` levels. */
 export function cutReplyChain(message: ChatMessage, depth = REPLY_DEPTH): ChatMessage {
@@ -73,7 +73,7 @@ export function newMessages(shown: ChatMessage[], incoming: ChatMessage[]): Chat
 }
 
 /** "At the bottom" allows for fractional offsets that browsers report while scrolling. */
-export const BOTTOM_TOLERANCE_PX = 2;
+const BOTTOM_TOLERANCE_PX = 2;
 
 export function isAtBottom(scrollDepth: number | undefined, scrollHeight: number | undefined): boolean {
   if (scrollDepth === undefined || scrollHeight === undefined) {
@@ -87,7 +87,7 @@ export function knownChatType(type: unknown): 'app' | 'language' | 'robot' {
   return type === 'app' || type === 'language' ? type : 'robot';
 }
 
-export interface ChatAuthor {
+interface ChatAuthor {
   guid: string;
   color?: string;
   username?: string;

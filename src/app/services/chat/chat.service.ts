@@ -23,7 +23,7 @@ import { FirebaseService, isValidPathSegment, whenWritable } from '../firebase/f
 import { UtilsService } from '../utils/utils.service';
 import { cutReplyChain, storedMessage } from './chat.rules';
 
-export interface PersonalContactUnitMeta {
+interface PersonalContactUnitMeta {
   unseen?: number;
   lastMessageDate?: number;
   lastMessageContent?: string;

@@ -1,13 +1,13 @@
 import type { RobotChatData } from '../../../assets/studyContent/robotChat/data';
 import { Substitution } from './robot-reply.rules';
 
-export interface Decomposition extends CompiledPattern {
+interface Decomposition extends CompiledPattern {
   reassemblies: string[];
   /** For each capture number (0 unused): whether it is a synonym group. */
   groups: boolean[];
 }
 
-export interface KeywordRule {
+interface KeywordRule {
   key: string;
   rank: number;
   decompositions: Decomposition[];
@@ -48,7 +48,7 @@ export function substitute(text: string, substitution: Substitution): string {
   return substitution.exp ? text.replace(substitution.exp, (word) => substitution.words.get(word) ?? word) : text;
 }
 
-export interface CompiledPattern {
+interface CompiledPattern {
   pattern: RegExp;
   memory: boolean;
   /** Gives what `pattern.exec` gives, in time linear in the text length. */

@@ -28,7 +28,7 @@ export class ServiceRequestError extends Error {
 }
 
 /** The address with every `key` query value blanked out, fit for a log line. */
-export function withoutKey(url: string | null | undefined): string {
+function withoutKey(url: string | null | undefined): string {
   return (url ?? '').replace(/([?&]key=)[^&#]*/gi, '$1***');
 }
 

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DeviceService } from '../device/device.service';
 
 /** What the mail composer is opened with. */
-export interface ComposedMail {
+interface ComposedMail {
   to: string[];
   subject?: string;
   body?: string;

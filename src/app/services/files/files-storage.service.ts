@@ -5,7 +5,7 @@ import { FirebaseAppType } from '../../app.enums';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 
-export type ImageKind = 'profileImage' | 'messageImage';
+type ImageKind = 'profileImage' | 'messageImage';
 
 // getStorage hands out one instance per app; the emulator may be attached to it only once.
 const connectedStorages = new WeakSet<FirebaseStorage>();

@@ -1,4 +1,4 @@
-export interface CropBox {
+interface CropBox {
   sx: number;
   sy: number;
   side: number;

@@ -6,7 +6,7 @@ import { FirebaseConfig } from '../../../environments/appConfig';
 import { FirebaseGroupName } from '../../../environments/deployment';
 
 /** What the claims need from the service that opens the group apps. */
-export interface ClaimsHost {
+interface ClaimsHost {
   readonly settings: FirebaseConfig;
   /** Settles once the first page is drawn: signing in waits for it. */
   readonly startupSettled?: Promise<void>;

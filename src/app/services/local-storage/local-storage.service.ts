@@ -78,8 +78,7 @@ export const STORAGE_FULL_MESSAGE = 'לא הצלחנו לשמור את ההתק�
 /** For a word mark the device refused to store: the mark stays as it was. */
 export const MARK_NOT_SAVED_MESSAGE = 'הסימון לא נשמר במכשיר.';
 
-export type ChapterIdKey = 'chapterId';
-export type ParamsKey = 'params';
+type ChapterIdKey = 'chapterId';
 type PlainKey =
   | LocalStorageKeys.Reward
   | LocalStorageKeys.MyGuid
@@ -112,7 +111,7 @@ interface JsonKeyTypes {
   [LocalStorageKeys.BlockedUsersforMe]: UsersToBlockForMeStatue;
   params: VocabularyNavParams;
 }
-export type JsonKey = keyof JsonKeyTypes;
+type JsonKey = keyof JsonKeyTypes;
 
 type PublicUsersUpdate = Record<string, Omit<UsersPublicDataEntry, 'lastUpdate'> | null | undefined>;
 

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
-export type AssetResponseType = 'json' | 'text';
+type AssetResponseType = 'json' | 'text';
 
 /** Reads files shipped with the app; every subscription is a fresh request, nothing is cached. */
 @Injectable({ providedIn: 'root' })

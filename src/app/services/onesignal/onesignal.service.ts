@@ -11,19 +11,19 @@ import { I18nService } from '../i18n/i18n.service';
 import { UsersService } from '../users/users.service';
 import { PUSH_PLUGIN, PushOpenedEvent, PushPlugin, PushTagValue } from './push-plugin';
 
-export interface PushFilter {
+interface PushFilter {
   field: 'tag';
   key: string;
   relation: '=' | '!=';
   value: boolean | string;
 }
 
-export interface ChatPushData {
+interface ChatPushData {
   type: OneSignalNotificationType;
   partnerGuid?: string;
 }
 
-export interface ChatPushBody {
+interface ChatPushBody {
   app_id: string;
   data: ChatPushData;
   headings: { en: string };
@@ -39,7 +39,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const PUSH_KEY = /^[-0-9A-Za-z_]{20}$/;
 
 /** The request to the push relay: which chat, and where the message is stored in that chat's group. */
-export interface ChatPushRequest {
+interface ChatPushRequest {
   chatType: 'app' | 'language' | 'personal';
   path: string;
 }

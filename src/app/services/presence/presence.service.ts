@@ -9,7 +9,7 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService, isValidPathSegment, whenWritable } from '../firebase/firebase.service';
 
-export const ONLINE_WINDOW_MS = 300000;
+const ONLINE_WINDOW_MS = 300000;
 
 /** Reports the learner's online status to the cloud and reads other users' statuses. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { LearningField } from '../../app.enums';
 
 /** One part of a lesson: a letter chapter, a grammar chapter or a list of words. */
-export interface LessonPart {
+interface LessonPart {
   metaData: { type: LearningField | string; name: string; id?: string };
   moreData?: { wordsIds?: string[] };
 }

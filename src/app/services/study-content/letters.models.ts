@@ -10,12 +10,12 @@ export interface LettersConfigGeneral {
   uppercaseDescription?: string;
 }
 
-export interface LetterDisplay {
+interface LetterDisplay {
   display: string;
   description: string;
 }
 
-export interface LetterWord {
+interface LetterWord {
   src: string;
   word: string;
   wordTranslate?: string;
@@ -38,14 +38,14 @@ export interface LettersConfig {
   chapters: LetterChapter[];
 }
 
-export interface LetterListItem {
+interface LetterListItem {
   word: string;
   translate?: string;
   explain?: string;
 }
 
 /** One part of a learn section; the fields present depend on `type`. */
-export interface LetterSectionPart {
+interface LetterSectionPart {
   type: string;
   content?: string;
   strong?: boolean;

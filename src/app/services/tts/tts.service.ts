@@ -20,7 +20,7 @@ export const CLOUD_SPEECH_SETTINGS = new InjectionToken<CloudSpeechSettings>('CL
   factory: () => deploymentSettings.cloudSpeech,
 });
 
-export const WORDS_TTS_FOLDER = 'assets/studyContent/vocabulary/wordsTTS/';
+const WORDS_TTS_FOLDER = 'assets/studyContent/vocabulary/wordsTTS/';
 
 const FIRST_HEBREW_LETTER = /^[\u05D0-\u05EA]/;
 

@@ -4,7 +4,7 @@ import { isValidPathSegment } from '../firebase/firebase.service';
 import { OneSignalService } from '../onesignal/onesignal.service';
 
 /** Tag name the personal-message push filter reads on the recipient's device. */
-export const blockTagName = (userGuid: string) => `block_${userGuid}`;
+const blockTagName = (userGuid: string) => `block_${userGuid}`;
 
 /** Blocking another user on this device: the local list and the push tag that keeps their messages silent. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import { LocalStorageService } from '../local-storage/local-storage.service';
 import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
 import { isPictureAddress, stripBidiControls } from '../utils/outside-text.rules';
 
-export type PublicUsersDataType = 'general' | 'scores' | 'achievements';
+type PublicUsersDataType = 'general' | 'scores' | 'achievements';
 
 export interface PublicDetails {
   username?: string;
@@ -22,7 +22,7 @@ interface PublicUsersDataValue {
   achievements: UserAchievements;
 }
 
-export type PublicUsersDataMap<T extends PublicUsersDataType> = Record<string, PublicUsersDataValue[T]>;
+type PublicUsersDataMap<T extends PublicUsersDataType> = Record<string, PublicUsersDataValue[T]>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

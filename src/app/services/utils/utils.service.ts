@@ -4,7 +4,7 @@ import { ToastOptions } from '../../app.models';
 import { language } from '../../app.patterns';
 import { I18nService } from '../i18n/i18n.service';
 
-export type ToastDismissDetail = Awaited<ReturnType<HTMLIonToastElement['onDidDismiss']>>;
+type ToastDismissDetail = Awaited<ReturnType<HTMLIonToastElement['onDidDismiss']>>;
 
 export interface RandomSource {
   /** A uniform draw in [0, 1) for shuffles, colours and praise; not for identities. */

@@ -1,6 +1,6 @@
 import { UnitListData } from '../../app.models';
 
-export interface ListsShape {
+interface ListsShape {
   wordsInList: number;
   listsInUnit: number;
 }

@@ -12,7 +12,7 @@ export function scoreOf(performance: WordsIdsPerformance, wordId: string): numbe
   return typeof score === 'number' && Number.isFinite(score) ? score : undefined;
 }
 
-export function isKnownWord(known: KnownWordsIds, wordId: string): boolean {
+function isKnownWord(known: KnownWordsIds, wordId: string): boolean {
   return isPresent(ownEntry(known, wordId));
 }
 

@@ -5,7 +5,7 @@ import { StudyContentService } from '../../../services/study-content/study-conte
 import { TTSService } from '../../../services/tts/tts.service';
 
 /** The English phrase a play marker of a learn page speaks, if the element is one. */
-export function speakTextOf(target: EventTarget | null): string | undefined {
+function speakTextOf(target: EventTarget | null): string | undefined {
   const element = target instanceof Element ? target.closest('[speak-full-text]') : null;
   const text = element?.getAttribute('speak-full-text')?.trim();
   return text ? text : undefined;

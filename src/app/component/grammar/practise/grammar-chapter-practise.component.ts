@@ -5,7 +5,7 @@ import { GrammarPractiseQuestion } from '../../../services/study-content/grammar
 import { StudyContentService } from '../../../services/study-content/study-content.service';
 import { judgeAnswer, rewriteLeftOrRight, sentenceTypeKey } from './grammar-practise.rules';
 
-export interface PractiseAnswerState {
+interface PractiseAnswerState {
   userAnswer: string;
   openClues: Record<number, boolean>;
   isUserRight?: boolean;

@@ -37,7 +37,7 @@ export function rewriteLeftOrRight(question: GrammarPractiseQuestion, random: ()
   return question;
 }
 
-export type AnswerJudgement = 'right' | 'wrong' | 'wrongLater';
+type AnswerJudgement = 'right' | 'wrong' | 'wrongLater';
 
 /**
  * A choice is judged at once either way; a typed text only when right, because a wrong text may

@@ -17,7 +17,7 @@ export interface CanvasPoint {
   y: number;
 }
 
-export interface Segment {
+interface Segment {
   from: CanvasPoint;
   to: CanvasPoint;
 }

@@ -6,7 +6,7 @@ export const DEFAULT_TIME_TO_DISPLAY_WORD = 2;
 export const ADDED_TIME_TO_DISPLAY_FAVORITE_WORD = 2;
 
 /** Delays of one step, in ms, by pass kind. */
-export const BRAINWASH_TIMERS = {
+const BRAINWASH_TIMERS = {
   name: 100,
   translate: { [WashbrainSessionStep.Learn]: 1500, [WashbrainSessionStep.TRY_ALONE]: 2000 },
   afterTranslate: { [WashbrainSessionStep.Learn]: 3000, [WashbrainSessionStep.TRY_ALONE]: 4000 },
@@ -87,7 +87,7 @@ export function createNextPass(
  * Runs callbacks one after another as a single chain: at most one link is ever pending,
  * so a restart while a link waits cannot start a second chain beside it.
  */
-export class TimerChain {
+class TimerChain {
   private pending: ReturnType<typeof setTimeout> | undefined;
   private readonly sideTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -121,7 +121,7 @@ export class TimerChain {
   }
 }
 
-export interface BrainwashDrillPorts {
+interface BrainwashDrillPorts {
   shuffle<T>(items: T[]): T[];
   isSpeaking(): boolean;
   /** The name, or the translate display when `translate`; the learner's rate. */

@@ -2,8 +2,8 @@ export const START_SCORES_WHEN_CHAR_MATCH = 0.05;
 export const STEPS_SCORES_WHEN_CHAR_MATCH = 0.05;
 export const START_VISIBLE_CHARS_PERCENTS = 50;
 export const START_ALLOWED_MISTAKES_PERCENTS = 200;
-export const SHARE_STEP_PERCENTS = 10;
-export const ROUNDS_PER_LEVEL = 5;
+const SHARE_STEP_PERCENTS = 10;
+const ROUNDS_PER_LEVEL = 5;
 /** Chance per question made of asking for an interstitial advertisement. */
 export const INTERSTITIAL_CHANCE = 0.3;
 /** A last guard on redraws; lists that can never hide a key are caught before drawing. */
@@ -55,7 +55,7 @@ export function isOptionalCharsToChooseFromIncludesChar(keys: readonly string[],
   return keys.includes(char) || (base !== undefined && keys.includes(base));
 }
 
-export function isLevelUpRound(round: number): boolean {
+function isLevelUpRound(round: number): boolean {
   return round > 1 && round % ROUNDS_PER_LEVEL === 0;
 }
 

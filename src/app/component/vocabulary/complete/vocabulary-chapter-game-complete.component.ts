@@ -31,7 +31,7 @@ import {
 } from './complete-game.rules';
 import { loadGameWords, openGameExplanation } from '../game-words';
 
-export interface CompleteGameQuestion {
+interface CompleteGameQuestion {
   wordsChars: CharRecord[][];
   isLTR: boolean;
   currentWord: Word;

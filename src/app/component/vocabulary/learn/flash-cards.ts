@@ -1,9 +1,9 @@
-export const SLIDE_SPEED_MS = 400;
-export const AUTO_PLAY_INTERVAL_MS = 1500;
-export const INTERSTITIAL_EVERY_CARDS = 20;
+const SLIDE_SPEED_MS = 400;
+const AUTO_PLAY_INTERVAL_MS = 1500;
+const INTERSTITIAL_EVERY_CARDS = 20;
 export const MARK_TOAST_MS = 2000;
 // Horizontal finger travel, in px, that counts as a swipe.
-export const SWIPE_MIN_DISTANCE = 40;
+const SWIPE_MIN_DISTANCE = 40;
 
 export const SLIDES_BACKGROUND = ['#f1e5e5', '#ebf1e5', '#e4dbab', '#e0abe4', '#acabe4', '#abe4d7', '#b0e0c5', '#f9caff'];
 
@@ -29,7 +29,7 @@ export function swipeTarget(index: number, deltaX: number, deltaY: number, rtl: 
   return forward ? index + 1 : index - 1;
 }
 
-export interface CardSliderHooks {
+interface CardSliderHooks {
   count(): number;
   /** The slider starts to move. */
   moveStart(): void;

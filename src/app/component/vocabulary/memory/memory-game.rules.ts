@@ -12,7 +12,7 @@ export const MATCHED_BACKGROUNDS: readonly string[] = [
   '#FF9800',
 ];
 
-export type MemoryCardType = 'name' | 'translate';
+type MemoryCardType = 'name' | 'translate';
 
 export interface MemoryCard {
   id: string;
@@ -22,7 +22,7 @@ export interface MemoryCard {
 }
 
 /** What a click on a card does, given the cards open and the pairs matched. */
-export type MemoryClick =
+type MemoryClick =
   | { kind: 'ignored' }
   | { kind: 'open' }
   | { kind: 'sameKind'; openIndex: number }

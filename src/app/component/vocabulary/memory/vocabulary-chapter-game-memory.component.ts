@@ -19,8 +19,8 @@ import {
 } from './memory-game.rules';
 import { loadGameWords, openGameExplanation } from '../game-words';
 
-export const MATCH_CLOSE_MS = 2000;
-export const MISS_CLOSE_MS = 1000;
+const MATCH_CLOSE_MS = 2000;
+const MISS_CLOSE_MS = 1000;
 
 /** Pairs game: seven words as fourteen face-down cards, a name to be turned with its own translation. */
 @Component({

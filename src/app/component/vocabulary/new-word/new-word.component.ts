@@ -8,18 +8,18 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 
-export interface NewWordMeaningRow {
+interface NewWordMeaningRow {
   meaning: string;
   placeholder: string;
   id?: WordTranslate['id'];
 }
 
-export interface NewWordExampleRow {
+interface NewWordExampleRow {
   text: string;
   translate: string;
 }
 
-export interface NewWordForm {
+interface NewWordForm {
   id?: string;
   name: string;
   nameTransliteration: string;

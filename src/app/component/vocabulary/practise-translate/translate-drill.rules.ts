@@ -1,5 +1,5 @@
 /** One option of a question: the word it shows and the number the answer is judged by. */
-export interface OptionPick<T> {
+interface OptionPick<T> {
   word: T;
   /** The word's place in the running round; words from outside the round come after it, so they never match. */
   position: number;

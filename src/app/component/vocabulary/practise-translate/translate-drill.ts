@@ -3,8 +3,8 @@ import { drawOptionPicks } from './translate-drill.rules';
 
 export const SCORES_WHEN_RIGHT = 1;
 export const SCORES_WHEN_WRONG = -2;
-export const ROUND_PAUSE_MS = 600;
-export const ANSWER_TOAST_MS = 1000;
+const ROUND_PAUSE_MS = 600;
+const ANSWER_TOAST_MS = 1000;
 export const INTERSTITIAL_CHANCE = 0.5;
 
 /** A word of the drill; its translate display is kept on it once an option needs it. */
@@ -13,7 +13,7 @@ export type DrillWord = Word & { translateDisplay?: string };
 /** `wordId` holds the option word's position in the running round, not its word id. */
 export type DrillAnswerOption = WordPractiseOptionalAnswer & { display: string; wordId: number };
 
-export type DrillQuestion = VocabularyPractiseQuestion & {
+type DrillQuestion = VocabularyPractiseQuestion & {
   questionDisplay: string;
   answerOptions: DrillAnswerOption[];
   wordIndex: number;

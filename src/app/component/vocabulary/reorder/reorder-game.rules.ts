@@ -14,7 +14,7 @@ export interface ReorderTranslateRow {
   display: string;
 }
 
-export interface ReorderBoard {
+interface ReorderBoard {
   names: ReorderNameRow[];
   translates: ReorderTranslateRow[];
 }

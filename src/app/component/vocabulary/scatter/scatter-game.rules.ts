@@ -3,7 +3,7 @@ import { Word } from '../../../app.models';
 export const WORDS_AMOUNT_FOR_GAME = 7;
 export const WORD_WIN_SCORES = 0.25;
 
-export type ScatterBlockType = 'name' | 'translate';
+type ScatterBlockType = 'name' | 'translate';
 
 export interface ScatterBlock {
   id: string;
@@ -20,7 +20,7 @@ export interface Rect {
   bottom: number;
 }
 
-export interface ScatterWordTexts {
+interface ScatterWordTexts {
   translateDisplay: (word: Word) => string;
   transliteration: (word: Word) => string;
 }
@@ -43,12 +43,12 @@ export interface Size {
 }
 
 /** Room kept between two blocks, more than a whole-percent rounding can take away. */
-export const BLOCK_GAP = 8;
+const BLOCK_GAP = 8;
 const TRIES_PER_BLOCK = 80;
 const LAYOUT_TRIES = 12;
 
 /** At least one percent of the board, which is what rounding to whole percents can shift a block by. */
-export function gapFor(board: Size): number {
+function gapFor(board: Size): number {
   return Math.max(BLOCK_GAP, Math.ceil(Math.max(board.width, board.height) / 100) + 1);
 }
 

@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, debounceTime } from 'rxjs';
 import { WordsService } from '../../../services/words/words.service';
 
-export const SEARCH_DEBOUNCE_MS = 2000;
-export const SEARCH_MIN_LENGTH = 2;
-export const SEARCH_MAX_RESULTS = 10;
+const SEARCH_DEBOUNCE_MS = 2000;
+const SEARCH_MIN_LENGTH = 2;
+const SEARCH_MAX_RESULTS = 10;
 
 /** The search box of the vocabulary main page; matching words are shown as word cards. */
 @Component({

@@ -34,12 +34,12 @@ import { MARK_NOT_SAVED_MESSAGE } from '../../../services/local-storage/local-st
 
 export const WORDS_AMOUNT_DISPLAY_DEFAULT_LIMIT = 5;
 export const WORDS_AMOUNT_DISPLAY_LIMIT_STEP = 25;
-export const PDF_MIN_REWARDS = 10;
+const PDF_MIN_REWARDS = 10;
 const MARK_TOAST_MS = 2000;
 // Known words sort after every score.
 const KNOWN_WORD_KEY = Number.MAX_VALUE;
 
-export type WatchWord = Word & { isPrivateWord?: boolean };
+type WatchWord = Word & { isPrivateWord?: boolean };
 
 const HELP_ICONS: IconExplanation[] = [
   { name: 'play', explanation: 'Listen to the word' },

@@ -4,7 +4,7 @@ import { VocabularyPersonalPageType } from '../../../app.enums';
 const ADDRESS_KEYS = ['vocabularyTag', 'unitNumber', 'listNumber', 'categoryId', 'myCreatedListId'] as const;
 const DIGITS = /^\d+$/;
 const USER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-export const PERSONAL_TAGS: string[] = [
+const PERSONAL_TAGS: string[] = [
   VocabularyPersonalPageType.Negative,
   VocabularyPersonalPageType.Favorite,
   VocabularyPersonalPageType.Known,

@@ -13,7 +13,7 @@ import { NewWordComponent } from '../../../component/vocabulary/new-word/new-wor
 import { stripBidiControls } from '../../../services/utils/outside-text.rules';
 
 // Word cards' host operations, bound through the #wordCards reference.
-export interface EditableWordCards {
+interface EditableWordCards {
   updateData(): void;
   setEditList(status: boolean): void;
 }
