@@ -10,4 +10,6 @@ interface Window {
   /** Texts the speech stand-in was asked to say, in order. */
   __spoken: string[];
   __pwned?: unknown;
+  /** The accessibility engine, once the browser tests have injected it. */
+  axe: typeof import('axe-core');
 }
