@@ -1,7 +1,7 @@
 import { otherDevice } from '../../../testing/other-device';
 import { TestBed } from '@angular/core/testing';
 import { setLogLevel } from 'firebase/app';
-import { get, push, ref, set } from 'firebase/database';
+import { get, push, ref, update } from 'firebase/database';
 import { firstValueFrom, skipWhile } from 'rxjs';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { ChatType, LangDirection } from '../../app.enums';
@@ -100,9 +100,12 @@ describe('ChatService against the local cloud', () => {
   it('a group chat lists its newest twenty, oldest first, and moves the window on', { timeout: 30000 }, async () => {
     const chat = await otherDevice('appChat', partner);
     devices.push(chat);
+    // One write for all 25: each write waits for the server's disk, which a busy machine makes slow.
+    const earlier: Record<string, ChatMessage> = {};
     for (let i = 0; i < 25; i++) {
-      await set(push(ref(chat.db, 'app/chat/app')), message(partner, `m${i}`, { messageId: `${Date.now()}${i}` }));
+      earlier[`app/chat/app/${push(ref(chat.db, 'app/chat/app')).key}`] = message(partner, `m${i}`, { messageId: `${Date.now()}${i}` });
     }
+    await update(ref(chat.db), earlier);
     const list = await firstValueFrom(service.getMessagesList(ChatType.App));
     expect(list.length).toBe(20);
     expect(list.slice(-2).map((m) => m.message)).toEqual(['m23', 'm24']);
