@@ -11,7 +11,6 @@ describe('RelativeTimePipe', () => {
   const pipe = new RelativeTimePipe(i18n as unknown as I18nService);
   const time = (date: Date) => date.toLocaleString('he-IL', { hour: 'numeric', minute: 'numeric' });
 
-  afterEach(() => vi.useRealTimers());
 
   it('tells the age by the two thresholds and the local calendar day', () => {
     const now = new Date(2027, 0, 15, 12, 0, 0);

@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
@@ -10,6 +11,9 @@ import { UtilsService } from '../../services/utils/utils.service';
 import { WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { AssociationsComponent } from './associations.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 const ME = 'me-user';
 const { VeryGood: G, OK: F, Bad: B } = Rate;
@@ -33,11 +37,11 @@ describe('AssociationsComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: WordsService, useValue: { rateAssociation, publishAssociation } },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => ME } },
+        { provide: WordsService, useValue: new FakeWordsService({ rateAssociation, publishAssociation }) },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
         { provide: UtilsService, useValue: { presentToast: toast } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
       ],
     });
   });

@@ -20,6 +20,7 @@ import { RobotChatService } from '../../services/chat/robot-chat.service';
 import { ClipboardService } from '../../services/clipboard/clipboard.service';
 import { FilesStorageService } from '../../services/files/files-storage.service';
 import { ChatComponent } from './chat.component';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 describe('ChatComponent', () => {
   let points: [string, number][];
@@ -57,7 +58,7 @@ describe('ChatComponent', () => {
         { provide: ClipboardService, useValue: {} },
         { provide: FilesStorageService, useValue: {} },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
-        { provide: CurrentUserService, useValue: { getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) }) },
         {
           provide: I18nService,
           useValue: { getTranslate: (key: string) => ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key] ?? key },
@@ -97,7 +98,6 @@ describe('ChatComponent', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(chatType: ChatType, partnerGuid?: string) {
     // A view of its own each time, as each chat page makes one.

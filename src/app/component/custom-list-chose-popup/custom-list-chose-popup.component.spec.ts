@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,6 +10,9 @@ import { UtilsService } from '../../services/utils/utils.service';
 import { WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { CustomListChosePopupComponent } from './custom-list-chose-popup.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 const GUID = '11111111-2222-4333-8444-555555555555';
 const word: Word = { id: '42', name: 'light', translate: [{ id: 1, meaning: 'אור' }, { id: 2, meaning: 'קל' }] };
@@ -41,11 +45,11 @@ describe('CustomListChosePopupComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: WordsService, useValue: { getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') } },
-        { provide: CurrentUserService, useValue: { getMyCreatedListsAsArrat: () => lists, addWordIdToList } },
+        { provide: WordsService, useValue: new FakeWordsService({ getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') }) },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getMyCreatedListsAsArrat: () => lists, addWordIdToList }) },
         { provide: UtilsService, useValue: { presentToast: toast, createGuid } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: Router, useValue: { navigate } },
       ],
     });

@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -14,6 +15,8 @@ import {
 } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { ImageChosePopupComponent } from './image-chose-popup.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 // The shared module declares the popup and gives its template the translate pipe.
 void SharedModule;
@@ -67,15 +70,15 @@ describe('ImageChosePopupComponent', () => {
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getWordOptionalImages: search,
             setWordImage,
             getTranslateDisplay: (word: Pick<Word, 'translate'>) =>
               (word.translate ?? []).map((meaning) => meaning.meaning).join('; '),
-          },
+          }),
         },
         { provide: DictionaryService, useValue: { translate } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ studyLanguage }) } },
         { provide: PHOTO_SEARCH_SETTINGS, useValue: { baseUrl: 'https://api.test', key: 'k', siteLink: SITE_LINK } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },

@@ -7,6 +7,8 @@ import { I18nService, TranslateParams } from '../../services/i18n/i18n.service';
 import { WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { PageExplanationComponent } from './page-explanation.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 // The shared module declares the popover and gives its template the translate pipe.
 void SharedModule;
@@ -33,8 +35,8 @@ describe('PageExplanationComponent', () => {
     settings = {};
     TestBed.configureTestingModule({
       providers: [
-        { provide: CurrentUserService, useValue: { getUserSettings: () => ({ ...settings }) } },
-        { provide: WordsService, useValue: { getMaxScoresTakenIntoAccount: () => 10 } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserSettings: () => ({ ...settings }) }) },
+        { provide: WordsService, useValue: new FakeWordsService({ getMaxScoresTakenIntoAccount: () => 10 }) },
         { provide: I18nService, useValue: { getTranslate: translate } },
       ],
     });

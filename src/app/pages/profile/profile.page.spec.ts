@@ -43,13 +43,10 @@ describe('profile page against the local cloud', () => {
   let userGuid: string;
   let other: { db: Database; close: () => Promise<void> };
 
-  beforeAll(() => {
-    setLogLevel('error');
-    sendJsdomBlobsThroughFetch();
-  });
-  afterAll(() => vi.unstubAllGlobals());
+  beforeAll(() => setLogLevel('error'));
 
   beforeEach(async () => {
+    sendJsdomBlobsThroughFetch();
     store = new FakeLocalStore();
     toasts = [];
     userGuid = `${unique()}-4b5c-4d8e-9f6a-${unique()}`;

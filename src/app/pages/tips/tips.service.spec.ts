@@ -8,6 +8,7 @@ import { CurrentUserService } from '../../services/current-user/current-user.ser
 import { FIREBASE_SETTINGS } from '../../services/firebase/firebase.service';
 import { TipsPage } from './tips.page';
 import { TipsService } from './tips.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
@@ -26,7 +27,7 @@ describe('study tips against the local cloud', () => {
       providers: [
         TipsService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => me } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me }) },
         { provide: AdsService, useValue: { displayInterstitialAd: () => undefined } },
       ],
     });

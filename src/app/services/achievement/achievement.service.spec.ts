@@ -27,6 +27,7 @@ import { SoundsService } from '../sounds/sounds.service';
 import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
 import { AchievementService } from './achievement.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 // The built-in table, as the running app has it once start-up has fetched it.
 useTranslationTable(lang);
@@ -92,7 +93,7 @@ describe('AchievementService', () => {
             presentToast: async () => undefined,
           },
         },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined }) },
         { provide: RANDOM_SOURCE, useValue: { next: () => draw, fillBytes: (bytes: Uint8Array) => bytes } },
         { provide: SoundsService, useValue: { soundNewAchievement: () => events.push('sound') } },
         {

@@ -7,6 +7,7 @@ import { testCloudSettings } from '../../../testing/local-cloud';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { ChampionsService } from './champions.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
@@ -46,7 +47,7 @@ describe('ChampionsService against the local cloud', () => {
       providers: [
         ChampionsService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => undefined } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => undefined }) },
       ],
     });
     service = TestBed.inject(ChampionsService);

@@ -10,6 +10,7 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 import { ChatService } from './chat.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
@@ -39,7 +40,7 @@ describe('ChatService against the local cloud', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) }) },
         { provide: UtilsService, useValue: { getCurrentTime: () => 1_700_000_000_000 } },
       ],
     });

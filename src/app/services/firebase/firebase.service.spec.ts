@@ -19,6 +19,7 @@ import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from './database-values';
 import { FIREBASE_SETTINGS, FirebaseService, isValidPathSegment } from './firebase.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 let idCount = 0;
 const newUserId = () => `u-${Date.now()}-${(idCount += 1)}`;
@@ -29,7 +30,7 @@ function startService(settings: FirebaseConfig, userId?: string | (() => string)
   TestBed.configureTestingModule({
     providers: [
       { provide: FIREBASE_SETTINGS, useValue: settings },
-      { provide: CurrentUserService, useValue: { getUserGuid: typeof userId === 'function' ? userId : () => userId } },
+      { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: typeof userId === 'function' ? userId : () => userId }) },
     ],
   });
   return TestBed.inject(FirebaseService);

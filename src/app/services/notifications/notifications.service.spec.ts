@@ -15,6 +15,7 @@ import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { NotificationsService } from './notifications.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 interface User {
   migrated: boolean;
@@ -43,7 +44,7 @@ describe('in-app notifications', () => {
         { provide: AppConfigService, useValue: { appVersion: 12022 } },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             isUserIsOldMigrateUsers: () => user.migrated,
             isUserIsSigned: () => user.signed,
             getUserGuid: () => user.guid,
@@ -55,7 +56,7 @@ describe('in-app notifications', () => {
               if (seen) entry.seen = true;
               if (clicked) entry.clicked = true;
             },
-          },
+          }),
         },
         {
           provide: PopoverController,

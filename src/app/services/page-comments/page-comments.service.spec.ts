@@ -16,6 +16,7 @@ import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service
 import { UsersService } from '../users/users.service';
 import { UtilsService } from '../utils/utils.service';
 import { PageCommentsService } from './page-comments.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 
 const settings = testCloudSettings();
@@ -60,7 +61,7 @@ describe('page comments against the local cloud', () => {
       providers: [
         PageCommentsService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) }) },
         { provide: AchievementService, useValue: { updateUserGlobalScores: (source: string, n: number) => points.push([source, n]) } },
         { provide: UsersService, useValue: { goToUserPage: (id: string) => userPages.push(id) } },
         {

@@ -3,6 +3,7 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { RANDOM_SOURCE } from '../utils/utils.service';
 import { AUDIO_PLAYER, AudioPlayer, ComplexAssetOptions, WebAudioPlayer } from './audio-player';
 import { SoundsService } from './sounds.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 interface Pending {
   resolve: () => void;
@@ -42,7 +43,7 @@ describe('SoundsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AUDIO_PLAYER, useValue: player },
-        { provide: CurrentUserService, useValue: { getIsMuteGeneralSounds: () => muted } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getIsMuteGeneralSounds: () => muted }) },
         { provide: RANDOM_SOURCE, useValue: { next: () => draw, fillBytes: (bytes: Uint8Array) => bytes } },
       ],
     });

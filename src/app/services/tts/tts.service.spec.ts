@@ -23,6 +23,7 @@ import { BROWSER_SPEECH, BrowserSpeech, SpeechUtteranceRequest, SpeechVoice, Web
 import { NATIVE_TTS, NativeSpeakOptions, NativeTextToSpeech } from './native-tts';
 import { CLOUD_SPEECH_SETTINGS, TTSService } from './tts.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeWordsService } from '../../../testing/fake-words.service';
 
 /** Stands in for the browser's speech synthesis and records what it is asked to say. */
 class RecordingSpeech implements BrowserSpeech {
@@ -130,7 +131,7 @@ describe('TTSService', () => {
             }),
           },
         },
-        { provide: WordsService, useValue: { getTranslateDisplay: WordsService.prototype.getTranslateDisplay } },
+        { provide: WordsService, useValue: new FakeWordsService() },
         { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async (o: ToastOptions) => void toasts.push(o) } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
         { provide: ErrorhandlingService, useValue: { handleError: (error: unknown) => void handled.push(error) } },
@@ -155,7 +156,6 @@ describe('TTSService', () => {
     player = new RecordingAudioPlayer();
   });
 
-  afterEach(() => vi.restoreAllMocks());
 
   describe('in a browser', () => {
     it('speaks with the first voice of the text\'s language, at the given rate or the learner\'s', () => {

@@ -90,7 +90,6 @@ describe('UsersService', () => {
     service = start();
   });
 
-  afterEach(() => vi.useRealTimers());
 
   describe('public details', () => {
     it('fetches an unknown user once, caches it stamped, and serves it from the cache ever after', async () => {

@@ -20,6 +20,7 @@ import { NetService } from '../net/net.service';
 import { PdfDeviceFiles, pdfFileName } from './pdf-device-files';
 import { PDF_FONTS_HOST, WordsService, fixRTL } from './words.service';
 import { wordsProviders } from './words.providers';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const ASSETS = join(process.cwd(), 'src/assets/');
 const FONTS_HOST = 'https://fonts.example.test/assets/';
@@ -65,7 +66,7 @@ describe('WordsService PDF export', () => {
       providers: [
         ...wordsProviders,
         { provide: NetService, useValue: {} },
-        { provide: CurrentUserService, useValue: {} },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService() },
         { provide: LocalStorageService, useValue: {} },
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },

@@ -51,7 +51,6 @@ describe('GrammarChapterPractiseComponent', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(records = questions()) {
     const fixture = TestBed.createComponent(GrammarChapterPractiseComponent);

@@ -17,7 +17,6 @@ describe('LetterChapterPractiseComponent', () => {
     TestBed.configureTestingModule({ imports: [SharedModule], providers: [{ provide: I18nService, useValue: { getTranslate: (key: string) => (key in lang ? lang[key] : undefined) } }] });
   });
 
-  afterEach(() => vi.restoreAllMocks());
 
   function render() {
     const fixture = TestBed.createComponent(LetterChapterPractiseComponent);

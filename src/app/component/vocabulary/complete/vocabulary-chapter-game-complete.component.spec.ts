@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -16,6 +17,9 @@ import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterGameCompleteComponent } from './vocabulary-chapter-game-complete.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 function word(id: string, name: string, meanings: string[], nameTransliteration?: string): Word {
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
@@ -34,8 +38,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
   const toast = vi.fn();
   const playWord = vi.fn();
   let canSpeak: boolean;
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn(() => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
   const loadWords = vi.fn(() => loaded);
   const interstitial = vi.fn();
 
@@ -44,19 +47,19 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     draws = [];
     allowTransliteration = true;
     canSpeak = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: loadWords,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: { getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance },
+          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
         },
         {
           // The first positions are the visible ones, so every question is known in advance.
@@ -74,7 +77,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
         { provide: SoundsService, useValue: sounds },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
         { provide: TTSService, useValue: { playWord, canSpeakStudyLanguage: () => canSpeak } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
@@ -307,13 +310,13 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     const view = render([word('1', 'abcd', ['אבגד'])]);
     const event = new MouseEvent('click');
     await view.game.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,
       componentProps: { headerExplanation: lang['completeGameExplanation'], displayWordsFilterData: true },
     });
-    expect(popover.present).toHaveBeenCalled();
+    expect(popovers.last.present).toHaveBeenCalled();
   });
 
   it('plays the ordinary mode when the study language has no letters', () => {

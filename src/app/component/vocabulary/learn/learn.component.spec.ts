@@ -12,6 +12,8 @@ import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { SharedModule } from '../../../shared.module';
 import { VocabularyChapterLearnComponent } from './learn.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1), name: `w${i}`, translate: [{ id: 1, meaning: `מ${i}` }] }));
@@ -60,18 +62,18 @@ describe('VocabularyChapterLearnComponent', () => {
       providers: [
         {
           provide: WordsService,
-          useValue: { getVocabularyWordsFromWordsIds: loadWords, getWordsExamples: loadExamples, getWordsImagesForUser: loadImages },
+          useValue: new FakeWordsService({ getVocabularyWordsFromWordsIds: loadWords, getWordsExamples: loadExamples, getWordsImagesForUser: loadImages }),
         },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsMuteRead: () => muteRead,
             setUserMuteReadSettings: setMuteRead,
             getUserFavoriteWordsIds: () => ({ ...favorites }),
             getUserKnownWordsIds: () => ({ ...known }),
             setSpecificWordIdFavorite: setFavorite,
             setSpecificWordIdKnown: setKnown,
-          },
+          }),
         },
         {
           provide: AppConfigService,
@@ -85,7 +87,6 @@ describe('VocabularyChapterLearnComponent', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(words: Word[], takeUserSettingsIntoAccount?: boolean) {
     loaded = of(words);

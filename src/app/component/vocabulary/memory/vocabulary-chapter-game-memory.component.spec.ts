@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -13,6 +14,9 @@ import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterGameMemoryComponent } from './vocabulary-chapter-game-memory.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -35,25 +39,24 @@ describe('VocabularyChapterGameMemoryComponent', () => {
   const performance = vi.fn();
   const achievement = { updateUserGlobalScoresGeneral: vi.fn() };
   const sounds = { soundMatchBig: vi.fn() };
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn(() => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
   let shuffles: number;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     shuffles = 0;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: () => loaded,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
-        { provide: CurrentUserService, useValue: { updateSpecificWordIdPerformance: performance } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ updateSpecificWordIdPerformance: performance }) },
         {
           // Dealt in order: names of words 1-7 at 0-6, their translations at 7-13.
           provide: UtilsService,
@@ -69,7 +72,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
         { provide: I18nService, useValue: { getTranslate: translate } },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
@@ -220,7 +223,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
     const event = new MouseEvent('click');
     await fixture.componentInstance.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -14,6 +15,9 @@ import { WordsService } from '../../../services/words/words.service';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterPractiseTranslateComponent } from './practise-translate.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -43,35 +47,34 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
   const playWord = vi.fn();
   const playText = vi.fn();
   const interstitial = vi.fn();
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn((_options: unknown) => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     muteRead = false;
     allowTransliteration = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: loadWords,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
             getMinWordsForPractise: () => 6,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getAllowDisplayTransliteration: () => allowTransliteration,
             getIsMuteRead: () => muteRead,
             getIsMuteGeneralSounds: () => true,
             setUserMuteReadSettings: setMuteRead,
             setUserMuteSoundsSettings: setMuteSounds,
             updateSpecificWordIdPerformance: performance,
-          },
+          }),
         },
         {
           provide: UtilsService,
@@ -84,12 +87,11 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
         { provide: SoundsService, useValue: { soundMatchBig } },
         { provide: TTSService, useValue: { playWord, playText } },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(words: Word[] | Observable<Word[]>, takeUserSettingsIntoAccount?: boolean) {
     loaded = words instanceof Observable ? words : of(words);
@@ -241,8 +243,8 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
   it('opens the help popover at the click with the settings-filter lines and an empty header', async () => {
     const { click } = render(makeWords(6));
     click('.page-explanation-icon');
-    await vi.waitFor(() => expect(popover.present).toHaveBeenCalled());
-    expect(createPopover).toHaveBeenCalledExactlyOnceWith({
+    await vi.waitFor(() => expect(popovers.last.present).toHaveBeenCalled());
+    expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
       component: PageExplanationComponent,
       event: expect.any(Event),
       translucent: true,

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -13,6 +14,9 @@ import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { ReorderEndEvent, VocabularyChapterGameReorderComponent } from './vocabulary-chapter-game-reorder.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -37,25 +41,25 @@ describe('VocabularyChapterGameReorderComponent', () => {
   const performance = vi.fn();
   const achievement = { updateUserGlobalScoresGeneral: vi.fn() };
   const sounds = { soundEnd: vi.fn() };
-  const createPopover = vi.fn(() => Promise.resolve({ present: () => Promise.resolve() }));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.clearAllMocks();
     shuffles = 0;
     allowTransliteration = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: () => loaded,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: { getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance },
+          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
         },
         {
           // The word list stays as given; the translation column comes out turned by one place.
@@ -75,7 +79,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
         { provide: I18nService, useValue: { getTranslate: translate } },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
@@ -174,7 +178,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
     expect(element.querySelector('.reorder-board, .too-little-words-message')).toBeNull();
     const event = new MouseEvent('click');
     await fixture.componentInstance.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -14,6 +15,9 @@ import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { Rect } from './scatter-game.rules';
 import { VocabularyChapterGameScatterComponent } from './vocabulary-chapter-game-scatter.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -37,24 +41,24 @@ describe('VocabularyChapterGameScatterComponent', () => {
   const performance = vi.fn();
   const achievement = { updateUserGlobalScoresGeneral: vi.fn() };
   const sounds = { soundMatch: vi.fn() };
-  const createPopover = vi.fn(() => Promise.resolve({ present: () => Promise.resolve() }));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.clearAllMocks();
     allowTransliteration = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: () => loaded,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: { getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance },
+          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
         },
         {
           // Dealt in order: the seven name blocks, then the seven translation blocks.
@@ -69,7 +73,7 @@ describe('VocabularyChapterGameScatterComponent', () => {
         { provide: I18nService, useValue: { getTranslate: translate } },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
@@ -208,7 +212,7 @@ describe('VocabularyChapterGameScatterComponent', () => {
     expect(element.querySelector('.scatter-words-wrapper, .too-little-words-message')).toBeNull();
     const event = new MouseEvent('click');
     await fixture.componentInstance.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,

@@ -13,6 +13,8 @@ import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { VocabularyChapterWatchComponent } from '../watch/watch.component';
 import { VocabularySearchComponent } from './vocabulary-search.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 
 // The vocabulary module declares the search; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -36,7 +38,7 @@ describe('VocabularySearchComponent', () => {
         {
           provide: WordsService,
           // The real word cards load nothing here; the search only hands them ids.
-          useValue: {
+          useValue: new FakeWordsService({
             searchWordsByQuery,
             getVocabularyWordsFromWordsIds: () => of([]),
             getWordsAssociations: () => of({}),
@@ -45,20 +47,20 @@ describe('VocabularySearchComponent', () => {
             getProgressValueForWordsList: () => ({ wordsClasses: {}, wordsGradesProgress: 0 }),
             isPrivateWord: () => false,
             getTranslateDisplay: () => '',
-          },
+          }),
         },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => 0 } },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsHideWordTranslationUntilClick: () => false,
             getUserSettings: () => ({}),
             getUserWordsIdsPerformance: () => ({}),
             getUserFavoriteWordsIds: () => ({}),
             getUserKnownWordsIds: () => ({}),
-          },
+          }),
         },
         { provide: UtilsService, useValue: { presentToast: () => Promise.resolve() } },
         { provide: TTSService, useValue: { playWord: () => undefined, playText: () => undefined } },
@@ -71,7 +73,6 @@ describe('VocabularySearchComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function type(value: string) {
     const input = fixture.nativeElement.querySelector('ion-input.search-query') as HTMLElement;

@@ -1,3 +1,4 @@
+import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -21,6 +22,9 @@ import { CustomListChosePopupComponent } from '../../custom-list-chose-popup/cus
 import { ImageChosePopupComponent } from '../../image-chose-popup/image-chose-popup.component';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterWatchComponent, sortByPerformance } from './watch.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 const OWN_ID = '0b5f7c1e-2d3a-4b5c-8d9e-0f1a2b3c4d5e';
 
@@ -71,7 +75,6 @@ describe('VocabularyChapterWatchComponent', () => {
   let hideWordImage: boolean;
   let rewards: number;
   let ttsType: string;
-  let dismissData: unknown;
   const loadWords = vi.fn((_ids: string[]) => {
     const answer = new Subject<Word[]>();
     wordsAnswers.push(answer);
@@ -100,10 +103,8 @@ describe('VocabularyChapterWatchComponent', () => {
   const playText = vi.fn();
   const displayReward = vi.fn();
   const navigate = vi.fn(() => Promise.resolve(true));
-  const modal = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve({ data: dismissData })) };
-  const createModal = vi.fn((_options: unknown) => Promise.resolve(modal));
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn((_options: unknown) => Promise.resolve(popover));
+  let modals: FakeOverlayController<ModalOptions>;
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -119,13 +120,14 @@ describe('VocabularyChapterWatchComponent', () => {
     hideWordImage = false;
     rewards = 0;
     ttsType = 'native';
-    dismissData = undefined;
+    modals = new FakeOverlayController<ModalOptions>();
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: loadWords,
             getWordsAssociations: loadAssociations,
             getWordsExamples: () => examples,
@@ -134,11 +136,11 @@ describe('VocabularyChapterWatchComponent', () => {
             isPrivateWord: (id: string) => Number.isNaN(Number(id)),
             getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; '),
             printWordsToPdf,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsHideWordTranslationUntilClick: () => hideTranslation,
             getUserSettings: () => ({ hideWordImage }),
             setHideWordTranslationUntilClick: setHide,
@@ -147,7 +149,7 @@ describe('VocabularyChapterWatchComponent', () => {
             getUserKnownWordsIds: () => ({ ...known }),
             setSpecificWordIdFavorite: setFavorite,
             setSpecificWordIdKnown: setKnown,
-          },
+          }),
         },
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ studyLanguage: { ttsType } }) } },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => rewards } },
@@ -155,8 +157,8 @@ describe('VocabularyChapterWatchComponent', () => {
         { provide: UtilsService, useValue: { presentToast: toast } },
         { provide: TTSService, useValue: { playWord, playText } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: { create: createModal } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: popovers },
         { provide: Router, useValue: { navigate } },
       ],
     });
@@ -523,16 +525,16 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.associations-icon'));
       await flush();
-      expect(createModal).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
 
       const list: Association[] = [{ id: 'k1', textContent: 'hook' }];
       associationsAnswers[0].next({ '1': list });
       click(element.querySelector('.associations-icon'));
       await flush();
-      expect(modal.present).toHaveBeenCalled();
-      const options = createModal.mock.calls[0][0] as { component: unknown; componentProps: { associations: unknown } };
+      expect(modals.last.present).toHaveBeenCalled();
+      const { options } = modals.last;
       expect(options.component).toBe(AssociationsComponent);
-      expect(options.componentProps.associations).toBe(list);
+      expect(options.componentProps?.['associations']).toBe(list);
       expect(element.querySelector('.associations-icon.has-associations')).not.toBeNull();
     });
 
@@ -540,8 +542,8 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.list-icon'));
       await flush();
-      expect(modal.present).toHaveBeenCalled();
-      expect(createModal).toHaveBeenCalledExactlyOnceWith({
+      expect(modals.last.present).toHaveBeenCalled();
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({
         component: CustomListChosePopupComponent,
         componentProps: { word: expect.objectContaining({ id: '1' }) },
         cssClass: 'add-word-to-my-list',
@@ -552,13 +554,13 @@ describe('VocabularyChapterWatchComponent', () => {
       { data: { id: 5, src: { small: 'https://img.example/s.jpg' } }, shown: 'https://img.example/s.jpg' },
       { data: undefined, shown: undefined },
     ])('the image chooser result $data', async ({ data, shown }) => {
-      dismissData = data;
+      modals.closeAtOnceWith = { data };
       const { element, click, fixture } = renderWords(makeWords(1));
       click(element.querySelector('.image-icon'));
       await flush();
-      expect(modal.onDidDismiss).toHaveBeenCalled();
+      expect(modals.last.onDidDismiss).toHaveBeenCalled();
       fixture.detectChanges();
-      expect((createModal.mock.calls[0][0] as { component: unknown }).component).toBe(ImageChosePopupComponent);
+      expect(modals.last.options.component).toBe(ImageChosePopupComponent);
       expect(element.querySelector('.word-image img')?.getAttribute('src') ?? undefined).toBe(shown);
     });
 
@@ -566,8 +568,8 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.page-explanation-icon'));
       await flush();
-      expect(popover.present).toHaveBeenCalled();
-      expect(createPopover).toHaveBeenCalledExactlyOnceWith({
+      expect(popovers.last.present).toHaveBeenCalled();
+      expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
         component: PageExplanationComponent,
         event: expect.anything(),
         translucent: true,

@@ -10,6 +10,7 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { LocalStorageService } from '../../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { VocabularyMyListChapterWatchPage } from './vocabulary-my-list-chapter-watch.page';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 
 describe('VocabularyMyListChapterWatchPage', () => {
   let lists: MyListsMap;
@@ -33,11 +34,11 @@ describe('VocabularyMyListChapterWatchPage', () => {
         { provide: LocalStorageService, useValue: { getParams: () => ({ myCreatedListId: listId }) } },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getMyCreatedListsMap: () => structuredClone(lists),
             saveNewList: (id: string, list: MyListItem) => (lists[id] = structuredClone(list)),
             deleteWordFromList,
-          },
+          }),
         },
         { provide: UtilsService, useValue: { presentToast } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
