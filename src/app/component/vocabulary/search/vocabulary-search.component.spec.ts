@@ -15,6 +15,7 @@ import { VocabularyChapterWatchComponent } from '../watch/watch.component';
 import { VocabularySearchComponent } from './vocabulary-search.component';
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 // The vocabulary module declares the search; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -40,11 +41,6 @@ describe('VocabularySearchComponent', () => {
           // The real word cards load nothing here; the search only hands them ids.
           useValue: new FakeWordsService({
             searchWordsByQuery,
-            getVocabularyWordsFromWordsIds: () => of([]),
-            getWordsAssociations: () => of({}),
-            getWordsExamples: () => of({}),
-            getWordsImagesForUser: () => of({}),
-            getProgressValueForWordsList: () => ({ wordsClasses: {}, wordsGradesProgress: 0 }),
             isPrivateWord: () => false,
             getTranslateDisplay: () => '',
           }),
@@ -54,18 +50,12 @@ describe('VocabularySearchComponent', () => {
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
         {
           provide: CurrentUserService,
-          useValue: new FakeCurrentUserService({
-            getIsHideWordTranslationUntilClick: () => false,
-            getUserSettings: () => ({}),
-            getUserWordsIdsPerformance: () => ({}),
-            getUserFavoriteWordsIds: () => ({}),
-            getUserKnownWordsIds: () => ({}),
-          }),
+          useValue: new FakeCurrentUserService({ getIsHideWordTranslationUntilClick: () => false }),
         },
         { provide: UtilsService, useValue: { presentToast: () => Promise.resolve() } },
         { provide: TTSService, useValue: { playWord: () => undefined, playText: () => undefined } },
-        { provide: ModalController, useValue: { create: () => Promise.reject(new Error('no modals here')) } },
-        { provide: PopoverController, useValue: { create: () => Promise.reject(new Error('no popovers here')) } },
+        { provide: ModalController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no modals here')) }) },
+        { provide: PopoverController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no popovers here')) }) },
       ],
     });
     fixture = TestBed.createComponent(VocabularySearchComponent);

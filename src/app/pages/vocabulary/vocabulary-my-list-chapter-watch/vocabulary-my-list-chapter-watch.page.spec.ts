@@ -11,14 +11,12 @@ import { LocalStorageService } from '../../../services/local-storage/local-stora
 import { UtilsService } from '../../../services/utils/utils.service';
 import { VocabularyMyListChapterWatchPage } from './vocabulary-my-list-chapter-watch.page';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 
 describe('VocabularyMyListChapterWatchPage', () => {
   let lists: MyListsMap;
   const presentToast = vi.fn((_options: unknown) => Promise.resolve());
-  const alert = { present: vi.fn(() => Promise.resolve()) };
-  const createAlert = vi.fn((_options: { buttons: { text: string; role?: string; handler?: () => void }[] }) =>
-    Promise.resolve(alert),
-  );
+  let alerts: FakeOverlayController<{ buttons: { text: string; role?: string; handler?: () => void }[] }>;
   const deleteWordFromList = vi.fn((listId: string, wordId: string): MyListItem | undefined => {
     const list = lists[listId];
     list.wordsIds = list.wordsIds.filter((id) => id !== wordId);
@@ -27,6 +25,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    alerts = new FakeOverlayController();
     lists = { stored: { wordsIds: ['1', 'own-2'], name: 'Trip' }, unnamed: { wordsIds: ['1'], name: '' } };
     TestBed.configureTestingModule({
       providers: [
@@ -42,8 +41,8 @@ describe('VocabularyMyListChapterWatchPage', () => {
         },
         { provide: UtilsService, useValue: { presentToast } },
         { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: {} },
-        { provide: AlertController, useValue: { create: createAlert } },
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: AlertController, useValue: alerts },
       ],
     });
   });
@@ -112,7 +111,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
   it('removes a word only after "Yes, delete" and takes the stored list back', async () => {
     const page = open('stored');
     await page.onOpenDeleteWord({ id: 'own-2', name: 'x', translate: [] });
-    const { buttons } = createAlert.mock.calls[0][0];
+    const { buttons } = alerts.overlays[0].options;
     expect(buttons.map((b) => [b.text, b.role])).toEqual([
       [lang['No, keep this word'], 'cancel'],
       [lang['Yes, delete'], undefined],
@@ -129,7 +128,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
     page.toggleEditMode();
     const title = page.title;
     await page.onOpenDeleteWord({ id: '1', name: 'x', translate: [] });
-    createAlert.mock.calls[0][0].buttons[1].handler?.();
+    alerts.overlays[0].options.buttons[1].handler?.();
     expect(page.list).toEqual({ wordsIds: [], name: '' });
     expect(page.editMode).toBe(true);
     expect(page.title).toBe(title);
