@@ -21,6 +21,7 @@ import { ClipboardService } from '../../services/clipboard/clipboard.service';
 import { FilesStorageService } from '../../services/files/files-storage.service';
 import { ChatComponent } from './chat.component';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 describe('ChatComponent', () => {
   let points: [string, number][];
@@ -52,8 +53,8 @@ describe('ChatComponent', () => {
         RobotChatService,
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: ActionSheetController, useValue: {} },
-        { provide: PopoverController, useValue: {} },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: PopoverController, useValue: new FakeOverlayController() },
         { provide: CameraService, useValue: {} },
         { provide: ClipboardService, useValue: {} },
         { provide: FilesStorageService, useValue: {} },

@@ -18,6 +18,7 @@ import { I18nService } from '../../services/i18n/i18n.service';
 import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../services/utils/utils.service';
 import { ProfilePage } from './profile.page';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
@@ -71,7 +72,7 @@ describe('profile page against the local cloud', () => {
         { provide: AdsService, useValue: { displayReward: () => undefined } },
         { provide: CameraService, useValue: {} },
         { provide: ImageResizeService, useValue: {} },
-        { provide: ActionSheetController, useValue: {} },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
         { provide: DeviceService, useValue: { isNativeShell: () => false } },
         {
           provide: AchievementService,

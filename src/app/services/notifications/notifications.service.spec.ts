@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -16,6 +17,7 @@ import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { NotificationsService } from './notifications.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 interface User {
   migrated: boolean;
@@ -29,12 +31,14 @@ void AppModule;
 describe('in-app notifications', () => {
   let status: NotificationsStatus;
   let cloudList: Subject<unknown>;
-  let popovers: { component: unknown; props: Record<string, unknown>; cssClass?: string }[];
+  let popovers: FakeOverlayController<PopoverOptions>;
+  const shown = () =>
+    popovers.overlays.map(({ options }) => ({ component: options.component, props: options.componentProps ?? {}, cssClass: options.cssClass }));
 
   function setUp(user: User = { migrated: false, signed: false, guid: 'u1' }) {
     status = {};
     cloudList = new Subject();
-    popovers = [];
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [SharedModule, TranslateModule.forRoot()],
@@ -58,15 +62,7 @@ describe('in-app notifications', () => {
             },
           }),
         },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: { component: unknown; componentProps: Record<string, unknown>; cssClass?: string }) => {
-              popovers.push({ component: options.component, props: options.componentProps, cssClass: options.cssClass });
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: PopoverController, useValue: popovers },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => { throw e; } } },
       ],
     });
@@ -139,8 +135,8 @@ describe('in-app notifications', () => {
       element.querySelector<HTMLElement>('.notifications-icon-wrapper')?.click();
       await flush();
       expect(view()).toEqual({ bell: true, badge: null });
-      expect(popovers.map((p) => p.component)).toEqual([NotificationsListPopoverComponent]);
-      expect((popovers[0].props['notifications'] as Notification[]).map((n) => n.id)).toEqual([3, 2, 1]);
+      expect(shown().map((p) => p.component)).toEqual([NotificationsListPopoverComponent]);
+      expect((shown()[0].props['notifications'] as Notification[]).map((n) => n.id)).toEqual([3, 2, 1]);
 
       cloudList.next({ a: note(1), b: note(3), c: note(2), e: note(4) });
       expect(view()).toEqual({ bell: true, badge: '1' });
@@ -157,19 +153,19 @@ describe('in-app notifications', () => {
         c: note(3, { trigger: 'system', type: 'page' }),
       };
       cloudList.next(list);
-      await vi.waitFor(() => expect(popovers).toHaveLength(2));
-      expect(popovers.map((p) => [p.component, (p.props['notification'] as Notification).id, p.cssClass])).toEqual([
+      await vi.waitFor(() => expect(popovers.overlays).toHaveLength(2));
+      expect(shown().map((p) => [p.component, (p.props['notification'] as Notification).id, p.cssClass])).toEqual([
         [NotificationPopoverComponent, 2, 'popover-notifications'],
         [NotificationPopoverComponent, 1, 'popover-notifications'],
       ]);
       expect(status).toEqual({ 1: { seen: true, clicked: true }, 2: { seen: true, clicked: true } });
 
       // The next start: nothing opens again and the badge counts none of them.
-      popovers = [];
+      popovers.overlays.length = 0;
       const again = renderBell();
       cloudList.next(list);
       await flush();
-      expect(popovers).toEqual([]);
+      expect(popovers.overlays).toEqual([]);
       expect(again.view()).toEqual({ bell: true, badge: null });
     });
   });
@@ -187,11 +183,11 @@ describe('in-app notifications', () => {
       ]);
       lines()[0].click();
       lines()[1].click();
-      await vi.waitFor(() => expect(popovers).toHaveLength(1));
+      await vi.waitFor(() => expect(popovers.overlays).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve, 10));
       fixture.detectChanges();
       expect(lines().map((l) => l.classList.contains('unclicked'))).toEqual([false, true]);
-      expect(popovers.map((p) => (p.props['notification'] as Notification).id)).toEqual([2]);
+      expect(shown().map((p) => (p.props['notification'] as Notification).id)).toEqual([2]);
     });
 
     it('shows the operator HTML with nothing in it that runs', () => {
