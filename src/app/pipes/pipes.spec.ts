@@ -1,3 +1,4 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { I18nService } from '../services/i18n/i18n.service';
@@ -146,7 +147,10 @@ describe('safeHtml', () => {
 
   it('hands the cleaned markup to the template as trusted HTML', () => {
     const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe(TestBed.inject(DomSanitizer)));
-    const value = pipe.transform('<b onclick="x()">hi</b>') as unknown as { changingThisBreaksApplicationSecurity: string };
-    expect(value.changingThisBreaksApplicationSecurity).toBe('<b>hi</b>');
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const value = pipe.transform('<b onclick="x()">hi</b>');
+    // Trusted as HTML, and only as HTML: the sanitizer refuses it for a link and hands back the pipe's cleaned markup.
+    expect(() => sanitizer.sanitize(SecurityContext.URL, value)).toThrow(/HTML/);
+    expect(sanitizer.sanitize(SecurityContext.HTML, value)).toBe('<b>hi</b>');
   });
 });
