@@ -11,8 +11,9 @@ import { DATABASE_VALUES } from '../firebase/database-values';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from './current-user.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
 
-const fakeRef = (path: string) => ({ path }) as unknown as DatabaseReference;
+const fakeRef = (path: string) => new FakeDatabaseReference(path);
 
 describe('CurrentUserService', () => {
   let store: FakeLocalStore;
@@ -41,7 +42,7 @@ describe('CurrentUserService', () => {
           provide: DATABASE_VALUES,
           useValue: {
             set: (reference: DatabaseReference, value: unknown) => {
-              cloudSets.push([(reference as unknown as { path: string }).path, value]);
+              cloudSets.push([String(reference), value]);
               return setResult();
             },
             objectValue: (): Observable<unknown> => NEVER,

@@ -12,6 +12,7 @@ import { FirebaseService, isValidPathSegment } from '../firebase/firebase.servic
 import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { OldUsersMigrateService } from './old-users-migrate.service';
+import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
 
 const OLD_GUID = '0f1e2d3c-4b5a-4978-8867-5a4b3c2d1e0f';
 
@@ -59,14 +60,14 @@ describe('OldUsersMigrateService', () => {
           provide: FirebaseService,
           useValue: {
             getFirebasePublicUsersDataRef: (id: string) =>
-              isValidPathSegment(id) ? ({ path: `userData/details/${id}/publicDetails` } as unknown as DatabaseReference) : null,
+              isValidPathSegment(id) ? new FakeDatabaseReference(`userData/details/${id}/publicDetails`) : null,
           },
         },
         {
           provide: DATABASE_VALUES,
           useValue: {
             set: async (reference: DatabaseReference, value: unknown) => {
-              cloudSets.push([(reference as unknown as { path: string }).path, value]);
+              cloudSets.push([String(reference), value]);
             },
             objectValue: () => NEVER,
           },

@@ -9,9 +9,9 @@ import { UtilsService } from '../utils/utils.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UsersService } from './users.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
 
-type FakeRef = { path: string };
-const pathOf = (reference: DatabaseReference) => (reference as unknown as FakeRef).path;
+const pathOf = (reference: DatabaseReference) => String(reference);
 
 /** Cloud nodes by path; every live read is recorded, answers at once and stays open until released. */
 class FakeDatabase {
@@ -47,7 +47,7 @@ class FakeDatabase {
   }
 }
 
-const ref = (path: string) => ({ path }) as unknown as DatabaseReference;
+const ref = (path: string) => new FakeDatabaseReference(path);
 const guarded = (build: (id: string) => string) => (id: string) => (isValidPathSegment(id) ? ref(build(id)) : null);
 const details = (id: string) => `userData/details/${id}/publicDetails`;
 const scores = (id: string) => `userData/globalScores/${id}`;
