@@ -34,18 +34,18 @@ export interface Rendered<T> {
  * Creates a component in the test module, optionally adding to it first, and returns it with
  * helpers to read and drive its DOM.
  */
-export function render<T>(component: Type<T>, options: RenderOptions<T> = {}): Rendered<T> {
+export function renderComponent<T>(component: Type<T>, options: RenderOptions<T> = {}): Rendered<T> {
   const { imports, declarations, providers } = options;
   if (imports || declarations || providers) TestBed.configureTestingModule({ imports, declarations, providers });
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   Object.assign(fixture.componentInstance as object, options.props ?? {});
   if (!options.noDetect) fixture.detectChanges();
-  return helpersFor(fixture);
+  return viewOf(fixture);
 }
 
 /** The same helpers for a fixture a spec created itself. */
-export function helpersFor<T>(fixture: ComponentFixture<T>): Rendered<T> {
+export function viewOf<T>(fixture: ComponentFixture<T>): Rendered<T> {
   const element = fixture.nativeElement as HTMLElement;
   const detect = () => fixture.detectChanges();
   const find = <E extends Element = HTMLElement>(selector: string, root: ParentNode = element) => {

@@ -14,6 +14,7 @@ import { AssociationsComponent } from './associations.component';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
 
 const ME = 'me-user';
 const { VeryGood: G, OK: F, Bad: B } = Rate;
@@ -47,16 +48,10 @@ describe('AssociationsComponent', () => {
   });
 
   function render(associations: Association[]) {
-    const fixture = TestBed.createComponent(AssociationsComponent);
-    fixture.componentRef.setInput('associations', associations);
-    fixture.componentRef.setInput('word', { id: '42', name: 'light' });
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
-    const cards = () => {
-      fixture.detectChanges();
-      return [...element.querySelectorAll('.association')];
-    };
+    const { fixture, element, component, text, all } = renderComponent(AssociationsComponent, {
+      inputs: { associations, word: { id: '42', name: 'light' } },
+    });
+    const cards = () => all('.association');
     const view = () =>
       cards().map((card) => ({
         text: card.querySelector('.association-text')?.textContent,
@@ -67,7 +62,7 @@ describe('AssociationsComponent', () => {
       await fixture.whenStable();
       fixture.detectChanges();
     };
-    return { fixture, element, component: fixture.componentInstance, text, cards, view, settle };
+    return { fixture, element, component, text, cards, view, settle };
   }
 
   describe('preparing the list', () => {

@@ -13,6 +13,7 @@ import { CustomListChosePopupComponent } from './custom-list-chose-popup.compone
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
 
 const GUID = '11111111-2222-4333-8444-555555555555';
 const word: Word = { id: '42', name: 'light', translate: [{ id: 1, meaning: 'אור' }, { id: 2, meaning: 'קל' }] };
@@ -56,16 +57,8 @@ describe('CustomListChosePopupComponent', () => {
   });
 
   function render() {
-    const fixture = TestBed.createComponent(CustomListChosePopupComponent);
-    fixture.componentRef.setInput('word', word);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
-    const rows = () => [...element.querySelectorAll('.list-row')].map((row) => text(row));
-    const click = (node: Element | null | undefined) => {
-      (node as HTMLElement).click();
-      fixture.detectChanges();
-    };
+    const { element, text, all, click } = renderComponent(CustomListChosePopupComponent, { inputs: { word } });
+    const rows = () => all('.list-row').map((row) => text(row));
     return { element, text, rows, click };
   }
 

@@ -17,6 +17,7 @@ import { VocabularyChapterBrainWashComponent } from './brainwash.component';
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -65,14 +66,11 @@ describe('VocabularyChapterBrainWashComponent', () => {
 
   function render(list: Word[] | Observable<Word[]>) {
     loaded = list instanceof Observable ? list : of(list);
-    const fixture = TestBed.createComponent(VocabularyChapterBrainWashComponent);
-    fixture.componentInstance.wordsIds = ['1', '2'];
-    fixture.componentInstance.takeUserSettingsIntoAccount = true;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element, component, text, click } = renderComponent(VocabularyChapterBrainWashComponent, {
+      props: { wordsIds: ['1', '2'], takeUserSettingsIntoAccount: true },
+    });
     const view = () => {
       fixture.detectChanges();
-      const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
       const icon = (selector: string) => (element.querySelector(selector) as (Element & { name?: string }) | null)?.name;
       return {
         noWords: text('.no-words'),
@@ -89,11 +87,7 @@ describe('VocabularyChapterBrainWashComponent', () => {
         play: icon('.play-control'),
       };
     };
-    const click = (selector: string) => {
-      fixture.detectChanges();
-      (element.querySelector(selector) as HTMLElement).click();
-    };
-    return { fixture, view, click, component: fixture.componentInstance };
+    return { fixture, view, click, component };
   }
 
   it('shows the word, its transliteration, then every meaning on its own line, with the count', () => {

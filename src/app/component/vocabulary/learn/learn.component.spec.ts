@@ -14,6 +14,7 @@ import { SharedModule } from '../../../shared.module';
 import { VocabularyChapterLearnComponent } from './learn.component';
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { renderComponent } from '../../../../testing/render';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1), name: `w${i}`, translate: [{ id: 1, meaning: `מ${i}` }] }));
@@ -90,12 +91,9 @@ describe('VocabularyChapterLearnComponent', () => {
 
   function render(words: Word[], takeUserSettingsIntoAccount?: boolean) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterLearnComponent);
-    fixture.componentInstance.wordsIds = words.map((w) => w.id);
-    fixture.componentInstance.takeUserSettingsIntoAccount = takeUserSettingsIntoAccount;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const all = (selector: string) => [...element.querySelectorAll(selector)];
+    const { fixture, element, all, click } = renderComponent(VocabularyChapterLearnComponent, {
+      props: { wordsIds: words.map((w) => w.id), takeUserSettingsIntoAccount },
+    });
     const icon = (selector: string) => (element.querySelector(selector) as (Element & { name?: string }) | null)?.name;
     const view = () => {
       fixture.detectChanges();
@@ -112,11 +110,6 @@ describe('VocabularyChapterLearnComponent', () => {
         progress: (element.querySelector('ion-progress-bar') as (Element & { value?: number }) | null)?.value,
         classes: container ? [...container.classList].filter((name) => name !== 'slides-container') : [],
       };
-    };
-    const click = (selector: string, index = 0) => {
-      fixture.detectChanges();
-      (element.querySelectorAll(selector)[index] as HTMLElement).click();
-      fixture.detectChanges();
     };
     const toggle = (selector: string, checked: boolean) => {
       element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));

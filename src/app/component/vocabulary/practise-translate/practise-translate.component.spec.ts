@@ -18,6 +18,7 @@ import { VocabularyChapterPractiseTranslateComponent } from './practise-translat
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -95,12 +96,9 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
 
   function render(words: Word[] | Observable<Word[]>, takeUserSettingsIntoAccount?: boolean) {
     loaded = words instanceof Observable ? words : of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterPractiseTranslateComponent);
-    fixture.componentInstance.wordsIds = ['10', '11'];
-    fixture.componentInstance.takeUserSettingsIntoAccount = takeUserSettingsIntoAccount;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    const { fixture, element, component, text, click } = renderComponent(VocabularyChapterPractiseTranslateComponent, {
+      props: { wordsIds: ['10', '11'], takeUserSettingsIntoAccount },
+    });
     const view = () => {
       fixture.detectChanges();
       const wrapper = element.querySelector('.practise-wrapper')!;
@@ -115,16 +113,11 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
         hidden: wrapper.classList.contains('hide-practise-content'),
       };
     };
-    const click = (selector: string, index = 0) => {
-      fixture.detectChanges();
-      (element.querySelectorAll(selector)[index] as HTMLElement).click();
-      fixture.detectChanges();
-    };
     const toggle = (selector: string, checked: boolean) => {
       element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
       fixture.detectChanges();
     };
-    return { fixture, element, view, click, toggle, component: fixture.componentInstance };
+    return { fixture, element, view, click, toggle, component };
   }
 
   it('shows the too-few text with 6 for 5 practicable words, and reads the filter flag once', () => {

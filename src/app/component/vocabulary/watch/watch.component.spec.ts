@@ -25,6 +25,7 @@ import { VocabularyChapterWatchComponent, sortByPerformance } from './watch.comp
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 const OWN_ID = '0b5f7c1e-2d3a-4b5c-8d9e-0f1a2b3c4d5e';
 
@@ -165,31 +166,16 @@ describe('VocabularyChapterWatchComponent', () => {
   });
 
   function render(ids: string[], inputs: { wordsCategoryId?: string; pageName?: string } = {}) {
-    const fixture = TestBed.createComponent(VocabularyChapterWatchComponent);
-    fixture.componentRef.setInput('wordsIds', ids);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const component = fixture.componentInstance;
-    const all = (selector: string, root: ParentNode = element) => [...root.querySelectorAll(selector)];
-    const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
-    const cards = () => {
-      fixture.detectChanges();
-      return all('ion-card.word-card');
-    };
+    const view = renderComponent(VocabularyChapterWatchComponent, { inputs: { wordsIds: ids, ...inputs } });
+    const { fixture, all, text } = view;
+    const cards = () => all('ion-card.word-card');
     const names = () => cards().map((card) => text(card.querySelector('.word-name')));
     const card = (name: string) => cards().find((c) => text(c.querySelector('.word-name')) === name)!;
-    const click = (node: Element | null | undefined) => {
-      (node as HTMLElement).click();
-      fixture.detectChanges();
-    };
     const arrive = (words: Word[], index = wordsAnswers.length - 1) => {
       wordsAnswers[index].next(words);
       fixture.detectChanges();
     };
-    return { fixture, element, component, all, text, cards, names, card, click, arrive };
+    return { ...view, cards, names, card, arrive };
   }
 
   function renderWords(words: Word[], inputs?: { wordsCategoryId?: string; pageName?: string }) {
