@@ -17,6 +17,7 @@ import { SharedModule } from '../../shared.module';
 import { ImageChosePopupComponent } from './image-chose-popup.component';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
 
 // The shared module declares the popup and gives its template the translate pipe.
 void SharedModule;
@@ -88,13 +89,9 @@ describe('ImageChosePopupComponent', () => {
 
   // Opens the popup as the modal does: the parameter set on the new component before it is shown.
   function open(word: Word = apple) {
-    const fixture = TestBed.createComponent(ImageChosePopupComponent);
-    fixture.componentInstance.word = word;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const find = (selector: string) => element.querySelector(selector) as HTMLElement | null;
+    const { fixture, element, component, find, click } = renderComponent(ImageChosePopupComponent, { props: { word } });
     const view = {
-      component: fixture.componentInstance,
+      component,
       /** Delivers an answer to the search call made `index`-th. */
       reply(index: number, value: PhotoSearchAnswer) {
         searches[index].next(value);
@@ -105,10 +102,7 @@ describe('ImageChosePopupComponent', () => {
         searches[index].error(new Error('offline'));
         fixture.detectChanges();
       },
-      click(selector: string, index = 0) {
-        (element.querySelectorAll(selector)[index] as HTMLElement).click();
-        fixture.detectChanges();
-      },
+      click,
       get title() {
         return find('ion-title')?.textContent?.trim();
       },

@@ -9,6 +9,7 @@ import { SharedModule } from '../../shared.module';
 import { PageExplanationComponent } from './page-explanation.component';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { renderComponent } from '../../../testing/render';
 
 // The shared module declares the popover and gives its template the translate pipe.
 void SharedModule;
@@ -44,10 +45,7 @@ describe('PageExplanationComponent', () => {
 
   // Opens the popover as the toolkit does: parameters set on the new component before it is shown.
   function open(parameters: Partial<PageExplanationComponent>) {
-    const fixture = TestBed.createComponent(PageExplanationComponent);
-    Object.assign(fixture.componentInstance, parameters);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element } = renderComponent(PageExplanationComponent, { props: parameters });
     const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
     return {
       header: element.querySelector('.header-explanation')?.textContent,

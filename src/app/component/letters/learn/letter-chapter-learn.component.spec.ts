@@ -8,6 +8,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SharedModule } from '../../../shared.module';
 import { LetterChapterLearnComponent } from './letter-chapter-learn.component';
+import { renderComponent } from '../../../../testing/render';
 
 const general = { hasBigAndSmallLetter: true, lettersList: ['a', 'b', 'c', 'd', 'e'] };
 const chapterD: LetterChapter = {
@@ -55,12 +56,9 @@ describe('LetterChapterLearnComponent', () => {
   });
 
   function render(chapter: LetterChapter, generalData: object = general) {
-    const fixture = TestBed.createComponent(LetterChapterLearnComponent);
-    fixture.componentRef.setInput('chapter', chapter);
-    fixture.componentRef.setInput('lettersConfigGeneralData', generalData);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const all = (selector: string) => [...element.querySelectorAll(selector)] as HTMLElement[];
+    const { fixture, element, all } = renderComponent(LetterChapterLearnComponent, {
+      inputs: { chapter, lettersConfigGeneralData: generalData },
+    });
     return { fixture, element, all };
   }
 

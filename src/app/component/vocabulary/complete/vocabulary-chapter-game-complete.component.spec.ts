@@ -20,6 +20,7 @@ import { VocabularyChapterGameCompleteComponent } from './vocabulary-chapter-gam
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 function word(id: string, name: string, meanings: string[], nameTransliteration?: string): Word {
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
@@ -84,12 +85,9 @@ describe('VocabularyChapterGameCompleteComponent', () => {
 
   function render(words: Word[], isSpellingGame?: boolean) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameCompleteComponent);
-    const game = fixture.componentInstance;
-    game.wordsIds = words.map((item) => item.id);
-    game.isSpellingGame = isSpellingGame;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element, component: game } = renderComponent(VocabularyChapterGameCompleteComponent, {
+      props: { wordsIds: words.map((item) => item.id), isSpellingGame },
+    });
     // The pieces of text under the element, one blank between neighbours.
     const text = (selector: string) => {
       const found = element.querySelector(selector);
@@ -299,9 +297,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     expect(loadWords).toHaveBeenCalledWith([], true);
 
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameCompleteComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element } = renderComponent(VocabularyChapterGameCompleteComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.no-words-here-yet, .round-level-data')).toBeNull();
   });

@@ -17,6 +17,7 @@ import { VocabularyChapterGameMemoryComponent } from './vocabulary-chapter-game-
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -83,10 +84,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameMemoryComponent);
-    fixture.componentInstance.wordsIds = words.map((item) => item.id);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameMemoryComponent, { props: { wordsIds: words.map((item) => item.id) } });
     const cards = () => [...element.querySelectorAll<HTMLElement>('.word-content')];
     return {
       game: fixture.componentInstance,
@@ -215,9 +213,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   it('shows only the help icon when the words cannot be loaded, and opens its explanation', async () => {
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameMemoryComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameMemoryComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.memory-board, .too-little-words-message')).toBeNull();
 

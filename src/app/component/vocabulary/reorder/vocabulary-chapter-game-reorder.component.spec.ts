@@ -17,6 +17,7 @@ import { ReorderEndEvent, VocabularyChapterGameReorderComponent } from './vocabu
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -86,10 +87,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameReorderComponent);
-    fixture.componentInstance.wordsIds = words.map((item) => item.id);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameReorderComponent, { props: { wordsIds: words.map((item) => item.id) } });
     // A row's lines joined by a blank.
     const column = (selector: string) =>
       [...element.querySelectorAll(`${selector} .word-display ion-label`)].map((label) =>
@@ -171,9 +169,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
 
   it('shows only the help icon when loading fails, and opens its explanation', async () => {
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameReorderComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameReorderComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.reorder-board, .too-little-words-message')).toBeNull();
     const event = new MouseEvent('click');

@@ -18,6 +18,7 @@ import { VocabularyChapterGameScatterComponent } from './vocabulary-chapter-game
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -80,10 +81,7 @@ describe('VocabularyChapterGameScatterComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameScatterComponent);
-    fixture.componentInstance.wordsIds = words.map((item) => item.id);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameScatterComponent, { props: { wordsIds: words.map((item) => item.id) } });
     const blocks = () => [...element.querySelectorAll<HTMLElement>('.drag-block')];
     const block = (id: string) => element.querySelector<HTMLElement>(`[id="${id}"]`)!;
     // Every block far apart, unless a test moves it.
@@ -205,9 +203,7 @@ describe('VocabularyChapterGameScatterComponent', () => {
 
   it('shows only the help icon when loading fails, and opens its explanation', async () => {
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameScatterComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameScatterComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.scatter-words-wrapper, .too-little-words-message')).toBeNull();
     const event = new MouseEvent('click');
