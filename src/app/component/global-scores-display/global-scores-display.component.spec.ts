@@ -6,6 +6,7 @@ import { AchievementService } from '../../services/achievement/achievement.servi
 import { UtilsService } from '../../services/utils/utils.service';
 import { AppModule } from '../../app.module';
 import { GlobalScoresDisplayComponent } from './global-scores-display.component';
+import { renderComponent } from '../../../testing/render';
 
 // The root module declares the badge and gives its template the translate pipe.
 void AppModule;
@@ -40,9 +41,7 @@ describe('GlobalScoresDisplayComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).use('he');
-    const fixture = TestBed.createComponent(GlobalScoresDisplayComponent);
-    const element = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
+    const { fixture, element } = renderComponent(GlobalScoresDisplayComponent);
     const view = () => {
       fixture.detectChanges();
       return {

@@ -3,6 +3,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SharedModule } from '../../../shared.module';
 import { LetterChapterPractiseComponent } from './letter-chapter-practise.component';
+import { renderComponent } from '../../../../testing/render';
 
 const chapter = {
   id: 'd',
@@ -19,10 +20,7 @@ describe('LetterChapterPractiseComponent', () => {
 
 
   function render() {
-    const fixture = TestBed.createComponent(LetterChapterPractiseComponent);
-    fixture.componentRef.setInput('chapter', chapter);
-    fixture.detectChanges();
-    return fixture;
+    return renderComponent(LetterChapterPractiseComponent, { inputs: { chapter } }).fixture;
   }
 
   it('listens for touches on the body, the move one able to cancel, and releases every listener when destroyed', () => {
