@@ -15,6 +15,7 @@ import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { renderComponent } from '../../../testing/render';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 const ME = 'me-user';
 const { VeryGood: G, OK: F, Bad: B } = Rate;
@@ -41,7 +42,7 @@ describe('AssociationsComponent', () => {
         { provide: WordsService, useValue: new FakeWordsService({ rateAssociation, publishAssociation }) },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
         { provide: UtilsService, useValue: { presentToast: toast } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
       ],
     });

@@ -14,6 +14,7 @@ import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { renderComponent } from '../../../testing/render';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 const GUID = '11111111-2222-4333-8444-555555555555';
 const word: Word = { id: '42', name: 'light', translate: [{ id: 1, meaning: 'אור' }, { id: 2, meaning: 'קל' }] };
@@ -49,7 +50,7 @@ describe('CustomListChosePopupComponent', () => {
         { provide: WordsService, useValue: new FakeWordsService({ getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') }) },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getMyCreatedListsAsArrat: () => lists, addWordIdToList }) },
         { provide: UtilsService, useValue: { presentToast: toast, createGuid } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: Router, useValue: { navigate } },
       ],

@@ -18,6 +18,7 @@ import { ImageChosePopupComponent } from './image-chose-popup.component';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { renderComponent } from '../../../testing/render';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 // The shared module declares the popup and gives its template the translate pipe.
 void SharedModule;
@@ -82,7 +83,7 @@ describe('ImageChosePopupComponent', () => {
         { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ studyLanguage }) } },
         { provide: PHOTO_SEARCH_SETTINGS, useValue: { baseUrl: 'https://api.test', key: 'k', siteLink: SITE_LINK } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
       ],
     });
   });

@@ -19,6 +19,7 @@ import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-st
 import { UtilsService } from '../../services/utils/utils.service';
 import { ProfilePage } from './profile.page';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
@@ -68,7 +69,7 @@ describe('profile page against the local cloud', () => {
             presentToast: async (options: unknown) => void toasts.push(options),
           },
         },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => key } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => key }) },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
         { provide: CameraService, useValue: {} },
         { provide: ImageResizeService, useValue: {} },

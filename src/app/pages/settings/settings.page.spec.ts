@@ -18,6 +18,7 @@ import { WordsService } from '../../services/words/words.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { SettingsPage } from './settings.page';
 import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 describe('SettingsPage', () => {
   let store: FakeLocalStore;
@@ -41,7 +42,7 @@ describe('SettingsPage', () => {
         { provide: TTSService, useValue: { playText: (text: string, rate?: number) => void spoken.push([text, rate]) } },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => ({ scores: 'נקודות', Updated: 'עודכן' })[key] } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => ({ scores: 'נקודות', Updated: 'עודכן' })[key] }) },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => rewards } },
         { provide: WordsService, useValue: new FakeWordsService({ getMaxScoresTakenIntoAccount: () => 10 }) },
       ],

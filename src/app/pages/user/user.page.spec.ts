@@ -13,6 +13,7 @@ import { UsersService } from '../../services/users/users.service';
 import { UserPage } from './user.page';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 const OTHER = '66666666-7777-4888-9999-aaaaaaaaaaaa';
 const ME = '11111111-2222-4333-8444-555555555555';
@@ -43,7 +44,7 @@ describe('UserPage', () => {
         { provide: PresenceService, useValue: fakes.presence },
         { provide: AchievementService, useValue: { getAchievementToData: () => ({}) } },
         { provide: ChatService, useValue: fakes.chat },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => `[${key}]` } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => `[${key}]` }) },
         { provide: ModalController, useValue: fakes.modals },
       ],
     });

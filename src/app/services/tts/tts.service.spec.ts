@@ -24,6 +24,7 @@ import { NATIVE_TTS, NativeSpeakOptions, NativeTextToSpeech } from './native-tts
 import { CLOUD_SPEECH_SETTINGS, TTSService } from './tts.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 /** Stands in for the browser's speech synthesis and records what it is asked to say. */
 class RecordingSpeech implements BrowserSpeech {
@@ -133,7 +134,7 @@ describe('TTSService', () => {
         },
         { provide: WordsService, useValue: new FakeWordsService() },
         { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async (o: ToastOptions) => void toasts.push(o) } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ErrorhandlingService, useValue: { handleError: (error: unknown) => void handled.push(error) } },
         { provide: LOCAL_STORE, useValue: store },
         { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },

@@ -4,6 +4,7 @@ import { LangDirection } from '../../app.enums';
 import { I18nService } from '../i18n/i18n.service';
 import { RANDOM_SOURCE, RandomSource, UtilsService } from './utils.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 describe('UtilsService', () => {
   let service: UtilsService;
@@ -24,7 +25,7 @@ describe('UtilsService', () => {
         UtilsService,
         { provide: RANDOM_SOURCE, useValue: random },
         { provide: ToastController, useValue: toasts },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => ({ Excellent: 'מצויין', Wonderful: 'נהדר' })[key] } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => ({ Excellent: 'מצויין', Wonderful: 'נהדר' })[key] }) },
       ],
     });
     service = TestBed.inject(UtilsService);

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { setLogLevel } from 'firebase/app';
 import { get, ref } from 'firebase/database';
 import { firstValueFrom } from 'rxjs';
-import { lang } from '../../../assets/i18n/he';
 import { appConfig } from '../../../environments/appConfig';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { FirebaseAppType, LocalStorageKeys, Rate } from '../../app.enums';
@@ -17,6 +16,7 @@ import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PhotoSearchPhoto, WordsService, choiceCount } from './words.service';
 import { wordsProviders } from './words.providers';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 class FakeLocalStore implements LocalStore {
   readonly texts = new Map<string, string>();
@@ -61,7 +61,7 @@ function device(): Device {
         provide: AppConfigService,
         useValue: { getAppConfig: () => appConfig.general, getVocabularyConfig: () => appConfig.pages.vocabulary },
       },
-      { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+      { provide: I18nService, useValue: new FakeI18nService() },
       { provide: NetService, useValue: {} },
       { provide: HttpClient, useValue: {} },
       { provide: DeviceService, useValue: { isNativeShell: () => false } },

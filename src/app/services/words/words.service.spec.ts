@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, firstValueFrom, of, throwError, toArray } from 'rxjs';
-import { lang } from '../../../assets/i18n/he';
 import { appConfig } from '../../../environments/appConfig';
 import { LocalStorageKeys } from '../../app.enums';
 import { MyCreatedWord, VocabularyNavData, VocabularyNavParams, Word } from '../../app.models';
@@ -19,6 +18,7 @@ import { UtilsService } from '../utils/utils.service';
 import { PHOTOS_PER_PAGE, PHOTO_SEARCH_SETTINGS, WordsService } from './words.service';
 import { wordsProviders } from './words.providers';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
 class FakeNet {
@@ -83,7 +83,7 @@ describe('WordsService', () => {
           provide: AppConfigService,
           useValue: { getAppConfig: () => appConfig.general, getVocabularyConfig: () => appConfig.pages.vocabulary },
         },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },
         { provide: HttpClient, useValue: {} },

@@ -8,6 +8,7 @@ import { StudyContentService } from '../../../services/study-content/study-conte
 import { SharedModule } from '../../../shared.module';
 import { GrammarChapterPractiseComponent, WRONG_MARK_DELAY_MS } from './grammar-chapter-practise.component';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 const questions = (): GrammarPractiseQuestion[] => [
   {
@@ -46,7 +47,7 @@ describe('GrammarChapterPractiseComponent', () => {
       imports: [SharedModule],
       providers: [
         { provide: StudyContentService, useValue: { getGrammarchapterPractise: read } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => (key in lang ? lang[key] : undefined) } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
     });

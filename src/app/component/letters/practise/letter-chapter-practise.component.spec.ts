@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { lang } from '../../../../assets/i18n/he';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SharedModule } from '../../../shared.module';
 import { LetterChapterPractiseComponent } from './letter-chapter-practise.component';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 const chapter = {
   id: 'd',
@@ -15,7 +15,7 @@ const chapter = {
 
 describe('LetterChapterPractiseComponent', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [SharedModule], providers: [{ provide: I18nService, useValue: { getTranslate: (key: string) => (key in lang ? lang[key] : undefined) } }] });
+    TestBed.configureTestingModule({ imports: [SharedModule], providers: [{ provide: I18nService, useValue: new FakeI18nService() }] });
   });
 
 

@@ -18,6 +18,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -56,7 +57,7 @@ describe('VocabularyChapterBrainWashComponent', () => {
         },
         { provide: UtilsService, useValue: { shuffleArr: <T>(items: T[]) => items } },
         { provide: TTSService, useValue: { playWord, isSpeaking: () => false } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: Router, useValue: router },
         { provide: PopoverController, useValue: popovers },
       ],

@@ -21,6 +21,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 function word(id: string, name: string, meanings: string[], nameTransliteration?: string): Word {
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
@@ -73,7 +74,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
         },
         // Each question draws for the advertisement, then for the word; no advertisement unless a test asks.
         { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },

@@ -15,6 +15,7 @@ import { VocabularyChapterLearnComponent } from './learn.component';
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1), name: `w${i}`, translate: [{ id: 1, meaning: `מ${i}` }] }));
@@ -82,7 +83,7 @@ describe('VocabularyChapterLearnComponent', () => {
         },
         { provide: UtilsService, useValue: { presentToast: toast } },
         { provide: TTSService, useValue: { playWord, playText } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
       ],
     });

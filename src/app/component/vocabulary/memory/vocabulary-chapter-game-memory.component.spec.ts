@@ -6,7 +6,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
@@ -18,15 +18,12 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
-
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
 
 function word(id: string, meaning = `פירוש ${id}`): Word {
   return { id, name: `word${id}`, translate: [{ id: 0, meaning }] };
@@ -70,7 +67,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
             getRandomGoodJobMessage: () => 'כל הכבוד',
           },
         },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
         { provide: PopoverController, useValue: popovers },
@@ -116,7 +113,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   it('shows the too-few text with 7 and no cards for six words', () => {
     const view = render(sevenWords().slice(0, 6));
-    expect(view.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(translate(tooFew, { value: 7 }));
+    expect(view.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(keyWithValue(tooFew, { value: 7 }));
     expect(view.cards()).toHaveLength(0);
   });
 

@@ -17,6 +17,7 @@ import { NewWordComponent } from './new-word.component';
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 // The vocabulary module declares the editor; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -63,7 +64,7 @@ describe('NewWordComponent', () => {
         },
         { provide: WordsService, useValue: new FakeWordsService({ getWordsExamples }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
       ],
     });
   });

@@ -7,7 +7,7 @@ import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { AdsService } from '../../../services/ads/ads.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
 import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
@@ -19,6 +19,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -30,10 +31,6 @@ function makeWords(count: number): Word[] {
 }
 
 // Placeholder keys come from the loaded file in the app; here they are filled the same way.
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
-
 describe('VocabularyChapterPractiseTranslateComponent', () => {
   let loaded: Observable<Word[]>;
   let muteRead: boolean;
@@ -83,7 +80,7 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
         },
         // Every draw is 0: the options of each question are the first word three times and the asked one.
         { provide: RANDOM_SOURCE, useValue: { next: () => 0, fillBytes: (bytes: Uint8Array) => bytes } },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: { updateUserGlobalScoresGeneral: globalScores } },
         { provide: SoundsService, useValue: { soundMatchBig } },
         { provide: TTSService, useValue: { playWord, playText } },

@@ -6,7 +6,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
@@ -18,15 +18,12 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
-
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
 
 function word(id: string, meaning = `פירוש ${id}`, nameTransliteration?: string): Word {
   return { id, name: `word${id}`, nameTransliteration, translate: [{ id: 0, meaning }] };
@@ -77,7 +74,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
             getRandomGoodJobMessage: () => 'כל הכבוד',
           },
         },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
         { provide: PopoverController, useValue: popovers },
@@ -111,7 +108,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
 
   it('shows the too-few text with 5 for four words and a board of all five for five', () => {
     const few = render(fiveWords().slice(0, 4));
-    expect(few.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(translate(tooFew, { value: 5 }));
+    expect(few.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(keyWithValue(tooFew, { value: 5 }));
     expect(few.element.querySelector('ion-reorder-group')).toBeNull();
 
     const view = render(fiveWords());

@@ -16,6 +16,7 @@ import { VocabularySearchComponent } from './vocabulary-search.component';
 import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 // The vocabulary module declares the search; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -47,7 +48,7 @@ describe('VocabularySearchComponent', () => {
         },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => 0 } },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         {
           provide: CurrentUserService,
           useValue: new FakeCurrentUserService({ getIsHideWordTranslationUntilClick: () => false }),

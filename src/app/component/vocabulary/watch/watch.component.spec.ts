@@ -26,6 +26,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 const OWN_ID = '0b5f7c1e-2d3a-4b5c-8d9e-0f1a2b3c4d5e';
 
@@ -157,7 +158,7 @@ describe('VocabularyChapterWatchComponent', () => {
         { provide: AdsService, useValue: { displayReward } },
         { provide: UtilsService, useValue: { presentToast: toast } },
         { provide: TTSService, useValue: { playWord, playText } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: popovers },
         { provide: Router, useValue: { navigate } },

@@ -12,6 +12,7 @@ import { UtilsService } from '../../../services/utils/utils.service';
 import { VocabularyMyListChapterWatchPage } from './vocabulary-my-list-chapter-watch.page';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 describe('VocabularyMyListChapterWatchPage', () => {
   let lists: MyListsMap;
@@ -40,7 +41,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
           }),
         },
         { provide: UtilsService, useValue: { presentToast } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: AlertController, useValue: alerts },
       ],
