@@ -15,11 +15,11 @@ import { FIREBASE_SETTINGS } from '../../services/firebase/firebase.service';
 import { FilesStorageService } from '../../services/files/files-storage.service';
 import { ImageResizeService } from '../../services/files/image-resize.service';
 import { I18nService } from '../../services/i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../services/utils/utils.service';
 import { ProfilePage } from './profile.page';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 const settings = testCloudSettings();
 const unique = () => Math.random().toString(36).slice(2, 10);
@@ -59,8 +59,7 @@ describe('profile page against the local cloud', () => {
       providers: [
         FilesStorageService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         {
           provide: UtilsService,
           useValue: {

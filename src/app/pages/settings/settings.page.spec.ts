@@ -10,7 +10,6 @@ import { CurrentUserService } from '../../services/current-user/current-user.ser
 import { DATABASE_VALUES } from '../../services/firebase/database-values';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { I18nService } from '../../services/i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-storage.service';
 import { OneSignalService } from '../../services/onesignal/onesignal.service';
 import { TTSService } from '../../services/tts/tts.service';
 import { UtilsService } from '../../services/utils/utils.service';
@@ -19,6 +18,7 @@ import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { SettingsPage } from './settings.page';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 describe('SettingsPage', () => {
   let store: FakeLocalStore;
@@ -59,8 +59,7 @@ describe('SettingsPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         { provide: FirebaseService, useValue: { getFirebasePublicUsersDataRef: () => null } },

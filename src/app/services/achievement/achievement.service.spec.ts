@@ -22,12 +22,12 @@ import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { useTranslationTable } from '../i18n/translation-table';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { SoundsService } from '../sounds/sounds.service';
 import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
 import { AchievementService } from './achievement.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 // The built-in table, as the running app has it once start-up has fetched it.
 useTranslationTable(lang);
@@ -83,8 +83,7 @@ describe('AchievementService', () => {
       ],
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         {
           provide: UtilsService,
           useValue: {

@@ -6,12 +6,12 @@ import { LocalStorageKeys } from '../../app.enums';
 import { UserData } from '../../app.models';
 import { AppConfigService } from '../app-config/app-config.service';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from './current-user.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 const fakeRef = (path: string) => new FakeDatabaseReference(path);
 
@@ -24,8 +24,7 @@ describe('CurrentUserService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         {
           provide: UtilsService,
           useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined },

@@ -14,12 +14,12 @@ import { FirebaseAppType, LocalStorageKeys } from '../../app.enums';
 import { DEFAULT_DATABASE } from '../../default-cloud-connection';
 import { AppConfigService } from '../app-config/app-config.service';
 import { PresenceService } from '../presence/presence.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from './database-values';
 import { FIREBASE_SETTINGS, FirebaseService, isValidPathSegment } from './firebase.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 let idCount = 0;
 const newUserId = () => `u-${Date.now()}-${(idCount += 1)}`;
@@ -69,8 +69,7 @@ function startDevice(settings: FirebaseConfig, store: FakeLocalStore): FirebaseS
   TestBed.configureTestingModule({
     providers: [
       { provide: FIREBASE_SETTINGS, useValue: settings },
-      { provide: LOCAL_STORE, useValue: store },
-      { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+      ...provideDeviceStores(store),
       {
         provide: UtilsService,
         useValue: { createGuid: newUserId, fixNumber: (n: number) => n, presentToast: async () => undefined },

@@ -9,10 +9,10 @@ import { AchievementService } from '../achievement/achievement.service';
 import { AppConfigService } from '../app-config/app-config.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { OldUsersMigrateService } from './old-users-migrate.service';
 import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 const OLD_GUID = '0f1e2d3c-4b5a-4978-8867-5a4b3c2d1e0f';
 
@@ -52,8 +52,7 @@ describe('OldUsersMigrateService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         {

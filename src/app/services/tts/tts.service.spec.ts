@@ -14,7 +14,6 @@ import { ErrorhandlingService } from '../error/error.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { AUDIO_PLAYER, AudioPlayer } from '../sounds/audio-player';
 import { SoundsService } from '../sounds/sounds.service';
 import { UtilsService } from '../utils/utils.service';
@@ -25,6 +24,7 @@ import { CLOUD_SPEECH_SETTINGS, TTSService } from './tts.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 /** Stands in for the browser's speech synthesis and records what it is asked to say. */
 class RecordingSpeech implements BrowserSpeech {
@@ -136,8 +136,7 @@ describe('TTSService', () => {
         { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async (o: ToastOptions) => void toasts.push(o) } },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ErrorhandlingService, useValue: { handleError: (error: unknown) => void handled.push(error) } },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },
       ],

@@ -4,12 +4,12 @@ import { DatabaseReference } from 'firebase/database';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { LocalStorageKeys } from '../../app.enums';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UsersService } from './users.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 const pathOf = (reference: DatabaseReference) => String(reference);
 
@@ -63,8 +63,7 @@ describe('UsersService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         { provide: UtilsService, useValue: { presentToast: async () => undefined } },
         { provide: DATABASE_VALUES, useValue: database },
         { provide: Router, useValue: { navigate: async (commands: unknown[]) => void navigations.push(commands) } },

@@ -11,12 +11,13 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DeviceService } from '../device/device.service';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LocalStore } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PhotoSearchPhoto, WordsService, choiceCount } from './words.service';
 import { wordsProviders } from './words.providers';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 class FakeLocalStore implements LocalStore {
   readonly texts = new Map<string, string>();
@@ -54,8 +55,7 @@ function device(): Device {
       ...wordsProviders,
       CurrentUserService,
       { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
-      { provide: LOCAL_STORE, useValue: store },
-      { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+      ...provideDeviceStores(store),
       { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
       {
         provide: AppConfigService,

@@ -12,13 +12,13 @@ import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PHOTOS_PER_PAGE, PHOTO_SEARCH_SETTINGS, WordsService } from './words.service';
 import { wordsProviders } from './words.providers';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
 class FakeNet {
@@ -76,8 +76,7 @@ describe('WordsService', () => {
         ...wordsProviders,
         CurrentUserService,
         { provide: NetService, useValue: net },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
         {
           provide: AppConfigService,
