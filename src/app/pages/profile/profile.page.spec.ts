@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { setLogLevel } from 'firebase/app';
 import { Database, get, ref, set } from 'firebase/database';
-import { sendJsdomBlobsThroughFetch, testCloudSettings } from '../../../testing/local-cloud';
+import { sendJsdomBlobsThroughFetch, testCloudSettings, unique, until } from '../../../testing/local-cloud';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { LocalStorageKeys } from '../../app.enums';
 import { AchievementService } from '../../services/achievement/achievement.service';
@@ -22,22 +22,9 @@ import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 // A 1×1 white JPEG.
 const TINY_JPEG =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  if (!done(value)) {
-    throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
 
 describe('profile page against the local cloud', () => {
   let store: FakeLocalStore;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { setLogLevel } from 'firebase/app';
 import { get, push, ref, set } from 'firebase/database';
 import { firstValueFrom, skipWhile } from 'rxjs';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, unique } from '../../../testing/local-cloud';
 import { ChatType, LangDirection } from '../../app.enums';
 import { ChatMessage } from '../../app.models';
 import { CurrentUserService } from '../current-user/current-user.service';
@@ -13,7 +13,6 @@ import { ChatService } from './chat.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 
 const message = (userGuid: string, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   messageId: String(Date.now()),

@@ -5,7 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { setLogLevel } from 'firebase/app';
 import { Database, get, ref, set } from 'firebase/database';
 import { filter, firstValueFrom } from 'rxjs';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, unique, until } from '../../../testing/local-cloud';
 import { Comment, PublicUserData } from '../../app.models';
 import { COMMENT_NOT_SENT_MESSAGE, PageCommetsComponent } from '../../component/page-comments/page-comments.component';
 import { SharedModule } from '../../shared.module';
@@ -20,7 +20,6 @@ import { FakeCurrentUserService } from '../../../testing/fake-current-user.servi
 
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 
 const rawValues: DatabaseValues = {
   set: (reference, value) => set(reference, value),
@@ -38,17 +37,6 @@ function serviceOn(db: Database): PageCommentsService {
       { provide: DATABASE_VALUES, useValue: rawValues },
     ],
   }).get(PageCommentsService);
-}
-
-async function until<T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
-    const value = read();
-    if (done(value)) {
-      return value;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(read())}`);
 }
 
 describe('page comments against the local cloud', () => {

@@ -4,7 +4,7 @@ import { setLogLevel } from 'firebase/app';
 import { get, ref } from 'firebase/database';
 import { firstValueFrom } from 'rxjs';
 import { appConfig } from '../../../environments/appConfig';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, until } from '../../../testing/local-cloud';
 import { FirebaseAppType, LocalStorageKeys, Rate } from '../../app.enums';
 import { AppConfigService } from '../app-config/app-config.service';
 import { CurrentUserService } from '../current-user/current-user.service';
@@ -71,16 +71,6 @@ function device(): Device {
 }
 
 const stored = (store: FakeLocalStore, key: string) => JSON.parse(store.texts.get(key) ?? 'null');
-
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 8000;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('WordsService shared word data on the local cloud', () => {
   beforeAll(() => setLogLevel('error'));
@@ -150,7 +140,7 @@ describe('WordsService shared word data on the local cloud', () => {
         const before = choiceCount((await get(record)).val());
         learner.service.setWordImage({ id: word }, picture);
         expect(stored(learner.store, LocalStorageKeys.WordsImagesMap)).toEqual({ [word]: picture.src?.small });
-        await until(async () => choiceCount((await get(record)).val()), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`);
+        await until(async () => choiceCount((await get(record)).val()), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`, 8000);
         voters.push(learner.userId);
       }
       return voters;
