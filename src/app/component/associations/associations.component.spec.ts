@@ -16,6 +16,7 @@ import { FakeCurrentUserService } from '../../../testing/fake-current-user.servi
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { renderComponent } from '../../../testing/render';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const ME = 'me-user';
 const { VeryGood: G, OK: F, Bad: B } = Rate;
@@ -41,7 +42,7 @@ describe('AssociationsComponent', () => {
       providers: [
         { provide: WordsService, useValue: new FakeWordsService({ rateAssociation, publishAssociation }) },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
-        { provide: UtilsService, useValue: { presentToast: toast } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast }) },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
       ],

@@ -22,6 +22,7 @@ import { FilesStorageService } from '../../services/files/files-storage.service'
 import { ChatComponent } from './chat.component';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 describe('ChatComponent', () => {
   let points: [string, number][];
@@ -88,12 +89,11 @@ describe('ChatComponent', () => {
         { provide: UsersService, useValue: { goToUserPage: () => undefined } },
         {
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             getCurrentTime: () => clock++,
             getRandomUserColor: () => '#ABCDEF',
-            getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection,
             presentToast: async () => undefined,
-          },
+          }),
         },
       ],
     });

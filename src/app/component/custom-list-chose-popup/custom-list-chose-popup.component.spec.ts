@@ -15,6 +15,7 @@ import { FakeCurrentUserService } from '../../../testing/fake-current-user.servi
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { renderComponent } from '../../../testing/render';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const GUID = '11111111-2222-4333-8444-555555555555';
 const word: Word = { id: '42', name: 'light', translate: [{ id: 1, meaning: 'אור' }, { id: 2, meaning: 'קל' }] };
@@ -49,7 +50,7 @@ describe('CustomListChosePopupComponent', () => {
       providers: [
         { provide: WordsService, useValue: new FakeWordsService({ getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') }) },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getMyCreatedListsAsArrat: () => lists, addWordIdToList }) },
-        { provide: UtilsService, useValue: { presentToast: toast, createGuid } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast, createGuid }) },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: Router, useValue: { navigate } },

@@ -7,6 +7,7 @@ import { UtilsService } from '../../services/utils/utils.service';
 import { AppModule } from '../../app.module';
 import { GlobalScoresDisplayComponent } from './global-scores-display.component';
 import { renderComponent } from '../../../testing/render';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 // The root module declares the badge and gives its template the translate pipe.
 void AppModule;
@@ -37,7 +38,7 @@ describe('GlobalScoresDisplayComponent', () => {
               Object.values(record).reduce<number>((sum, value) => sum + (value ?? 0), 0),
           },
         },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber } },
+        { provide: UtilsService, useValue: new FakeUtilsService() },
       ],
     });
     TestBed.inject(TranslateService).use('he');

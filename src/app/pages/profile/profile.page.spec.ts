@@ -20,6 +20,7 @@ import { ProfilePage } from './profile.page';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const settings = testCloudSettings();
 // A 1×1 white JPEG.
@@ -49,11 +50,10 @@ describe('profile page against the local cloud', () => {
         ...provideDeviceStores(store),
         {
           provide: UtilsService,
-          useValue: {
-            fixNumber: UtilsService.prototype.fixNumber,
+          useValue: new FakeUtilsService({
             createGuid: () => unique(),
             presentToast: async (options: unknown) => void toasts.push(options),
-          },
+          }),
         },
         { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => key }) },
         { provide: AdsService, useValue: { displayReward: () => undefined } },

@@ -19,6 +19,7 @@ import { SettingsPage } from './settings.page';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 describe('SettingsPage', () => {
   let store: FakeLocalStore;
@@ -37,7 +38,7 @@ describe('SettingsPage', () => {
       providers: [
         SettingsPage,
         { provide: CurrentUserService, useValue: currentUser },
-        { provide: UtilsService, useValue: { presentToast: async (options: unknown) => void toasts.push(options) } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: async (options: unknown) => void toasts.push(options) }) },
         { provide: OneSignalService, useValue: { sendTag: (key: string, value: unknown) => void tags.push([key, value]) } },
         { provide: TTSService, useValue: { playText: (text: string, rate?: number) => void spoken.push([text, rate]) } },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
@@ -60,7 +61,7 @@ describe('SettingsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideDeviceStores(store),
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         { provide: FirebaseService, useValue: { getFirebasePublicUsersDataRef: () => null } },
         { provide: DATABASE_VALUES, useValue: { set: async () => undefined, objectValue: () => NEVER } },

@@ -28,6 +28,7 @@ import { AchievementService } from './achievement.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 // The built-in table, as the running app has it once start-up has fetched it.
 useTranslationTable(lang);
@@ -86,11 +87,10 @@ describe('AchievementService', () => {
         ...provideDeviceStores(store),
         {
           provide: UtilsService,
-          useValue: {
-            fixNumber: UtilsService.prototype.fixNumber,
+          useValue: new FakeUtilsService({
             getCurrentTime: () => Date.now(),
             presentToast: async () => undefined,
-          },
+          }),
         },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined }) },
         { provide: RANDOM_SOURCE, useValue: { next: () => draw, fillBytes: (bytes: Uint8Array) => bytes } },

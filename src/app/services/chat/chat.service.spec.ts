@@ -11,6 +11,7 @@ import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 import { ChatService } from './chat.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const settings = testCloudSettings();
 
@@ -40,7 +41,7 @@ describe('ChatService against the local cloud', () => {
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) }) },
-        { provide: UtilsService, useValue: { getCurrentTime: () => 1_700_000_000_000 } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ getCurrentTime: () => 1_700_000_000_000 }) },
       ],
     });
     service = TestBed.inject(ChatService);

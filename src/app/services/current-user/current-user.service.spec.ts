@@ -12,6 +12,7 @@ import { CurrentUserService } from './current-user.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const fakeRef = (path: string) => new FakeDatabaseReference(path);
 
@@ -27,7 +28,7 @@ describe('CurrentUserService', () => {
         ...provideDeviceStores(store),
         {
           provide: UtilsService,
-          useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined },
+          useValue: new FakeUtilsService(),
         },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         {

@@ -6,6 +6,7 @@ import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 import { FilesStorageService } from './files-storage.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** Bytes that vary across the whole range, so a text round trip would damage them. */
 function pictureBytes(size: number): Uint8Array {
@@ -40,7 +41,7 @@ describe('FilesStorageService', () => {
       providers: [
         FilesStorageService,
         { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
-        { provide: UtilsService, useValue: { createGuid: () => guids.shift() } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ createGuid: () => guids.shift()! }) },
         // The device's own id, claimed in the storage's group before any upload.
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
       ],

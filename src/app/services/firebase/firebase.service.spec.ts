@@ -20,6 +20,7 @@ import { DATABASE_VALUES } from './database-values';
 import { FIREBASE_SETTINGS, FirebaseService, isValidPathSegment } from './firebase.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 let idCount = 0;
 const newUserId = () => `u-${Date.now()}-${(idCount += 1)}`;
@@ -72,7 +73,7 @@ function startDevice(settings: FirebaseConfig, store: FakeLocalStore): FirebaseS
       ...provideDeviceStores(store),
       {
         provide: UtilsService,
-        useValue: { createGuid: newUserId, fixNumber: (n: number) => n, presentToast: async () => undefined },
+        useValue: new FakeUtilsService({ createGuid: newUserId, fixNumber: (n: number) => n }),
       },
       { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
       { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>() } },

@@ -13,6 +13,7 @@ import { UtilsService } from '../utils/utils.service';
 import { OldUsersMigrateService } from './old-users-migrate.service';
 import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const OLD_GUID = '0f1e2d3c-4b5a-4978-8867-5a4b3c2d1e0f';
 
@@ -53,7 +54,7 @@ describe('OldUsersMigrateService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideDeviceStores(store),
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         {
           provide: FirebaseService,

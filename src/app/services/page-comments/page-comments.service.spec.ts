@@ -17,6 +17,7 @@ import { UsersService } from '../users/users.service';
 import { UtilsService } from '../utils/utils.service';
 import { PageCommentsService } from './page-comments.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 
 const settings = testCloudSettings();
@@ -65,14 +66,13 @@ describe('page comments against the local cloud', () => {
         { provide: UsersService, useValue: { goToUserPage: (id: string) => userPages.push(id) } },
         {
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             getCurrentTime: () => Date.now(),
-            getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection,
             presentToast: (options: { message: string }) => {
               toasts.push(options.message);
               return Promise.resolve();
             },
-          },
+          }),
         },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => console.error(e) } },
       ],

@@ -25,6 +25,7 @@ import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeWordsService } from '../../../testing/fake-words.service';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** Stands in for the browser's speech synthesis and records what it is asked to say. */
 class RecordingSpeech implements BrowserSpeech {
@@ -133,7 +134,7 @@ describe('TTSService', () => {
           },
         },
         { provide: WordsService, useValue: new FakeWordsService() },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async (o: ToastOptions) => void toasts.push(o) } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: async (o: ToastOptions) => void toasts.push(o) }) },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ErrorhandlingService, useValue: { handleError: (error: unknown) => void handled.push(error) } },
         ...provideDeviceStores(store),

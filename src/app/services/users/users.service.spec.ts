@@ -10,6 +10,7 @@ import { UsersService } from './users.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const pathOf = (reference: DatabaseReference) => String(reference);
 
@@ -64,7 +65,7 @@ describe('UsersService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideDeviceStores(store),
-        { provide: UtilsService, useValue: { presentToast: async () => undefined } },
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         { provide: DATABASE_VALUES, useValue: database },
         { provide: Router, useValue: { navigate: async (commands: unknown[]) => void navigations.push(commands) } },
         {

@@ -18,6 +18,7 @@ import { PhotoSearchPhoto, WordsService, choiceCount } from './words.service';
 import { wordsProviders } from './words.providers';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 class FakeLocalStore implements LocalStore {
   readonly texts = new Map<string, string>();
@@ -56,7 +57,7 @@ function device(): Device {
       CurrentUserService,
       { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
       ...provideDeviceStores(store),
-      { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+      { provide: UtilsService, useValue: new FakeUtilsService() },
       {
         provide: AppConfigService,
         useValue: { getAppConfig: () => appConfig.general, getVocabularyConfig: () => appConfig.pages.vocabulary },

@@ -19,6 +19,7 @@ import { wordsProviders } from './words.providers';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
 class FakeNet {
@@ -77,7 +78,7 @@ describe('WordsService', () => {
         CurrentUserService,
         { provide: NetService, useValue: net },
         ...provideDeviceStores(store),
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         {
           provide: AppConfigService,
           useValue: { getAppConfig: () => appConfig.general, getVocabularyConfig: () => appConfig.pages.vocabulary },

@@ -19,6 +19,7 @@ import { FakeCurrentUserService } from '../../../../testing/fake-current-user.se
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -55,7 +56,7 @@ describe('VocabularyChapterBrainWashComponent', () => {
             getUserFavoriteWordsIds: () => ({}),
           }),
         },
-        { provide: UtilsService, useValue: { shuffleArr: <T>(items: T[]) => items } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ shuffleArr: <T>(items: T[]) => items }) },
         { provide: TTSService, useValue: { playWord, isSpeaking: () => false } },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: Router, useValue: router },

@@ -22,6 +22,7 @@ import { FakeCurrentUserService } from '../../../../testing/fake-current-user.se
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 function word(id: string, name: string, meanings: string[], nameTransliteration?: string): Word {
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
@@ -66,11 +67,10 @@ describe('VocabularyChapterGameCompleteComponent', () => {
         {
           // The first positions are the visible ones, so every question is known in advance.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             getItemsFromArray: <T>(array: T[], n: number) => array.slice(0, n),
-            fixNumber: UtilsService.prototype.fixNumber,
             presentToast: toast,
-          },
+          }),
         },
         // Each question draws for the advertisement, then for the word; no advertisement unless a test asks.
         { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.5, fillBytes: (bytes: Uint8Array) => bytes } },

@@ -16,6 +16,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1), name: `w${i}`, translate: [{ id: 1, meaning: `מ${i}` }] }));
@@ -81,7 +82,7 @@ describe('VocabularyChapterLearnComponent', () => {
           provide: AppConfigService,
           useValue: { getAppConfig: () => ({ sourceLanguage: { direction: 'rtl' }, studyLanguage: { ttsType } }) },
         },
-        { provide: UtilsService, useValue: { presentToast: toast } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast }) },
         { provide: TTSService, useValue: { playWord, playText } },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },

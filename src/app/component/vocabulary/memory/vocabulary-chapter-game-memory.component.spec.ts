@@ -19,6 +19,7 @@ import { FakeCurrentUserService } from '../../../../testing/fake-current-user.se
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -58,14 +59,14 @@ describe('VocabularyChapterGameMemoryComponent', () => {
         {
           // Dealt in order: names of words 1-7 at 0-6, their translations at 7-13.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             shuffleArr: <T>(array: T[]) => {
               shuffles++;
               return array;
             },
             presentToast: toast,
             getRandomGoodJobMessage: () => 'כל הכבוד',
-          },
+          }),
         },
         { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },

@@ -18,6 +18,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The vocabulary module declares the editor; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -60,7 +61,7 @@ describe('NewWordComponent', () => {
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ setWordExamples, addNewCreatedWord }) },
         {
           provide: UtilsService,
-          useValue: { createGuid: () => `guid-${++guids}`, deepCopy: <T>(value: T): T => JSON.parse(JSON.stringify(value)) },
+          useValue: new FakeUtilsService({ createGuid: () => `guid-${++guids}`, deepCopy: <T>(value: T): T => JSON.parse(JSON.stringify(value)) }),
         },
         { provide: WordsService, useValue: new FakeWordsService({ getWordsExamples }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },

@@ -20,6 +20,7 @@ import { FakeCurrentUserService } from '../../../../testing/fake-current-user.se
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -76,7 +77,7 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
         },
         {
           provide: UtilsService,
-          useValue: { presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' },
+          useValue: new FakeUtilsService({ presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' }),
         },
         // Every draw is 0: the options of each question are the first word three times and the asked one.
         { provide: RANDOM_SOURCE, useValue: { next: () => 0, fillBytes: (bytes: Uint8Array) => bytes } },

@@ -20,6 +20,7 @@ import { FakeCurrentUserService } from '../../../../testing/fake-current-user.se
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -61,11 +62,11 @@ describe('VocabularyChapterGameScatterComponent', () => {
         {
           // Dealt in order: the seven name blocks, then the seven translation blocks.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             shuffleArr: <T>(array: T[]) => array,
             presentToast: toast,
             getRandomGoodJobMessage: () => 'כל הכבוד',
-          },
+          }),
         },
         { provide: RANDOM_SOURCE, useValue: { next: () => 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
         { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },

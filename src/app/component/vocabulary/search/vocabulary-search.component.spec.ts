@@ -17,6 +17,7 @@ import { FakeWordsService } from '../../../../testing/fake-words.service';
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The vocabulary module declares the search; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -53,7 +54,7 @@ describe('VocabularySearchComponent', () => {
           provide: CurrentUserService,
           useValue: new FakeCurrentUserService({ getIsHideWordTranslationUntilClick: () => false }),
         },
-        { provide: UtilsService, useValue: { presentToast: () => Promise.resolve() } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: () => Promise.resolve() }) },
         { provide: TTSService, useValue: { playWord: () => undefined, playText: () => undefined } },
         { provide: ModalController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no modals here')) }) },
         { provide: PopoverController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no popovers here')) }) },

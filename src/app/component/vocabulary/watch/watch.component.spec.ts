@@ -27,6 +27,7 @@ import { FakeCurrentUserService } from '../../../../testing/fake-current-user.se
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 const OWN_ID = '0b5f7c1e-2d3a-4b5c-8d9e-0f1a2b3c4d5e';
 
@@ -156,7 +157,7 @@ describe('VocabularyChapterWatchComponent', () => {
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ studyLanguage: { ttsType } }) } },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => rewards } },
         { provide: AdsService, useValue: { displayReward } },
-        { provide: UtilsService, useValue: { presentToast: toast } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast }) },
         { provide: TTSService, useValue: { playWord, playText } },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: modals },

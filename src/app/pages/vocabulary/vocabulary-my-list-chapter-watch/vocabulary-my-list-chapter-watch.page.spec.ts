@@ -13,6 +13,7 @@ import { VocabularyMyListChapterWatchPage } from './vocabulary-my-list-chapter-w
 import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 describe('VocabularyMyListChapterWatchPage', () => {
   let lists: MyListsMap;
@@ -40,7 +41,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
             deleteWordFromList,
           }),
         },
-        { provide: UtilsService, useValue: { presentToast } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast }) },
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: AlertController, useValue: alerts },
