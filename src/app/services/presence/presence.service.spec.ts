@@ -68,7 +68,7 @@ describe('PresenceService', () => {
   }
 
   function setVisibility(state: DocumentVisibilityState): void {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
     document.dispatchEvent(new Event('visibilitychange'));
   }
 
