@@ -18,6 +18,7 @@ import { testCloudSettings } from '../../../testing/local-cloud';
 import { NotificationsService } from './notifications.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
 
 interface User {
   migrated: boolean;
@@ -109,9 +110,7 @@ describe('in-app notifications', () => {
 
   describe('the bell', () => {
     function renderBell() {
-      const fixture = TestBed.createComponent(GlobalNotificationsDisplayComponent);
-      fixture.detectChanges();
-      const element = fixture.nativeElement as HTMLElement;
+      const { fixture, element } = renderComponent(GlobalNotificationsDisplayComponent);
       const view = () => {
         fixture.detectChanges();
         return {
@@ -173,10 +172,10 @@ describe('in-app notifications', () => {
   describe('the list and the notification popovers', () => {
     it('a popover line opens its message and loses its tint; a page line does nothing', async () => {
       setUp();
-      const fixture = TestBed.createComponent(NotificationsListPopoverComponent);
-      fixture.componentInstance.notifications = [note(2), note(1, { type: 'page' })];
-      fixture.detectChanges();
-      const lines = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.notification-list-item')];
+      const { fixture, element } = renderComponent(NotificationsListPopoverComponent, {
+        props: { notifications: [note(2), note(1, { type: 'page' })] },
+      });
+      const lines = () => [...element.querySelectorAll<HTMLElement>('.notification-list-item')];
       expect(lines().map((l) => [l.textContent?.trim(), l.classList.contains('unclicked')])).toEqual([
         ['short 2', true],
         ['short 1', true],
@@ -192,12 +191,14 @@ describe('in-app notifications', () => {
 
     it('shows the operator HTML with nothing in it that runs', () => {
       setUp();
-      const fixture = TestBed.createComponent(NotificationPopoverComponent);
-      fixture.componentInstance.notification = note(1, {
-        message: '<p style="color: red">Hi <img src="https://x.test/a.png" onerror="alert(1)"></p><script>alert(2)</script>',
+      const { element } = renderComponent(NotificationPopoverComponent, {
+        props: {
+          notification: note(1, {
+            message: '<p style="color: red">Hi <img src="https://x.test/a.png" onerror="alert(1)"></p><script>alert(2)</script>',
+          }),
+        },
       });
-      fixture.detectChanges();
-      const html = (fixture.nativeElement as HTMLElement).innerHTML;
+      const html = element.innerHTML;
       expect(html).toContain('color: red');
       expect(html).toContain('https://x.test/a.png');
       expect(html).not.toContain('onerror');
