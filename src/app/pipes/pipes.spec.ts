@@ -1,4 +1,4 @@
-import { SecurityContext } from '@angular/core';
+import { Injector, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { I18nService } from '../services/i18n/i18n.service';
@@ -6,10 +6,12 @@ import { AbsPipe } from './abs.pipe';
 import { ObjectToArrayPipe } from './object-to-array.pipe';
 import { RelativeTimePipe } from './relative-time.pipe';
 import { SafeHtmlPipe, sanitizeHtml } from './safe-html.pipe';
+import { FakeI18nService } from '../../testing/fake-i18n.service';
 
 describe('RelativeTimePipe', () => {
-  const i18n = { getTranslate: (key: string) => ({ 'Just now': 'ממש עכשיו', 'a few seconds ago': 'לפני מספר שניות', Yesterday: 'אתמול' })[key] };
-  const pipe = new RelativeTimePipe(i18n as unknown as I18nService);
+  const texts: Record<string, string> = { 'Just now': 'ממש עכשיו', 'a few seconds ago': 'לפני מספר שניות', Yesterday: 'אתמול' };
+  const i18n = new FakeI18nService({ getTranslate: (key) => texts[key ?? ''] });
+  const pipe = Injector.create({ providers: [RelativeTimePipe, { provide: I18nService, useValue: i18n }] }).get(RelativeTimePipe);
   const time = (date: Date) => date.toLocaleString('he-IL', { hour: 'numeric', minute: 'numeric' });
 
 
