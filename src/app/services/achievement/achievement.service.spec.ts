@@ -23,12 +23,13 @@ import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { useTranslationTable } from '../i18n/translation-table';
 import { SoundsService } from '../sounds/sounds.service';
-import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
+import { UtilsService } from '../utils/utils.service';
 import { AchievementService } from './achievement.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { provideDeviceStores } from '../../../testing/device-stores';
 import { FakeUtilsService } from '../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../testing/scripted-random';
 
 // The built-in table, as the running app has it once start-up has fetched it.
 useTranslationTable(lang);
@@ -93,7 +94,7 @@ describe('AchievementService', () => {
           }),
         },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined }) },
-        { provide: RANDOM_SOURCE, useValue: { next: () => draw, fillBytes: (bytes: Uint8Array) => bytes } },
+        provideScriptedRandom(() => draw),
         { provide: SoundsService, useValue: { soundNewAchievement: () => events.push('sound') } },
         {
           provide: PopoverController,

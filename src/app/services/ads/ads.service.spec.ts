@@ -11,11 +11,11 @@ import { AchievementService } from '../achievement/achievement.service';
 import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
-import { RANDOM_SOURCE } from '../utils/utils.service';
 import { AdsService } from './ads.service';
 import { SharedModule } from '../../shared.module';
 import { NATIVE_ADS, NativeAds } from './native-ads';
 import { renderComponent } from '../../../testing/render';
+import { provideScriptedRandom } from '../../../testing/scripted-random';
 
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -54,7 +54,7 @@ describe('advertisements', () => {
         { provide: DATABASE_VALUES, useValue: { objectValue: () => percent, set: async () => undefined } },
         { provide: AchievementService, useValue: { updateUserRewardAmount: (n: number) => (rewardPoints += n) } },
         { provide: NATIVE_ADS, useValue: ads },
-        { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.99, fillBytes: (b: Uint8Array) => b } },
+        provideScriptedRandom(() => draws.shift() ?? 0.99),
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => { throw e; } } },
       ],
     });

@@ -11,7 +11,7 @@ import { CurrentUserService } from '../../../services/current-user/current-user.
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
-import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
@@ -23,6 +23,7 @@ import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 import { FakeUtilsService } from '../../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../../testing/scripted-random';
 
 function word(id: string, name: string, meanings: string[], nameTransliteration?: string): Word {
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
@@ -73,7 +74,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
           }),
         },
         // Each question draws for the advertisement, then for the word; no advertisement unless a test asks.
-        { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
+        provideScriptedRandom(() => draws.shift() ?? 0.5),
         { provide: I18nService, useValue: new FakeI18nService() },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },

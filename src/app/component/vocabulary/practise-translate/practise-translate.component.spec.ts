@@ -10,7 +10,7 @@ import { CurrentUserService } from '../../../services/current-user/current-user.
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
-import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
@@ -21,6 +21,7 @@ import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
 import { FakeUtilsService } from '../../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../../testing/scripted-random';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -80,7 +81,7 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
           useValue: new FakeUtilsService({ presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' }),
         },
         // Every draw is 0: the options of each question are the first word three times and the asked one.
-        { provide: RANDOM_SOURCE, useValue: { next: () => 0, fillBytes: (bytes: Uint8Array) => bytes } },
+        provideScriptedRandom(() => 0),
         { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: { updateUserGlobalScoresGeneral: globalScores } },
         { provide: SoundsService, useValue: { soundMatchBig } },

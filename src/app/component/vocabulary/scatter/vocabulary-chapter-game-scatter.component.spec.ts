@@ -8,7 +8,7 @@ import { AchievementService } from '../../../services/achievement/achievement.se
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
-import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
@@ -21,6 +21,7 @@ import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { renderComponent } from '../../../../testing/render';
 import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
 import { FakeUtilsService } from '../../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../../testing/scripted-random';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -68,7 +69,7 @@ describe('VocabularyChapterGameScatterComponent', () => {
             getRandomGoodJobMessage: () => 'כל הכבוד',
           }),
         },
-        { provide: RANDOM_SOURCE, useValue: { next: () => 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
+        provideScriptedRandom(() => 0.5),
         { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
