@@ -35,11 +35,7 @@ export class FakeOverlayController<Options = unknown> implements OverlayControll
   /** When set, every overlay made from now on closes with this as soon as anyone waits on it. */
   closeAtOnceWith: OverlayClosed | undefined;
 
-  readonly create = vi.fn(async (options: Options) => {
-    const overlay = this.makeOverlay(options);
-    this.overlays.push(overlay);
-    return overlay;
-  });
+  readonly create = vi.fn(async (options: Options) => this.record(options));
 
   /** The controller's own dismiss, which closes the overlay on top (the one a component sits in). */
   readonly dismiss = vi.fn(async (data?: unknown, role?: string, _id?: string) => {
@@ -58,6 +54,13 @@ export class FakeOverlayController<Options = unknown> implements OverlayControll
   get last(): FakeOverlay<Options> {
     const overlay = this.overlays.at(-1);
     if (!overlay) throw new Error('no overlay was created');
+    return overlay;
+  }
+
+  /** Makes and keeps an overlay as create does; for a spec's own create that logs or fails first. */
+  record(options: Options): FakeOverlay<Options> {
+    const overlay = this.makeOverlay(options);
+    this.overlays.push(overlay);
     return overlay;
   }
 
