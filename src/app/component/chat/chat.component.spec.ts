@@ -23,6 +23,7 @@ import { ChatComponent } from './chat.component';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakeUtilsService } from '../../../testing/fake-utils.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 describe('ChatComponent', () => {
   let points: [string, number][];
@@ -63,7 +64,9 @@ describe('ChatComponent', () => {
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) }) },
         {
           provide: I18nService,
-          useValue: { getTranslate: (key: string) => ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key] ?? key },
+          useValue: new FakeI18nService({
+            getTranslate: (key) => ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key ?? ''] ?? key ?? undefined,
+          }),
         },
         {
           provide: AchievementService,
