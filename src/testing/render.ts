@@ -4,14 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 export interface RenderOptions<T> {
   /** Modules the component needs (usually SharedModule or the page's own module). */
   imports?: unknown[];
-  declarations?: Type<unknown>[];
   providers?: Provider[];
   /** Signal and decorator inputs, set through the component ref as a template would. */
   inputs?: Record<string, unknown>;
   /** Plain fields set on the instance before the first change detection (as the toolkit does for overlay props). */
   props?: Partial<T>;
-  /** Leave the first change detection to the spec. */
-  noDetect?: boolean;
 }
 
 type Target = string | Element | null | undefined;
@@ -35,17 +32,17 @@ export interface Rendered<T> {
  * helpers to read and drive its DOM.
  */
 export function renderComponent<T>(component: Type<T>, options: RenderOptions<T> = {}): Rendered<T> {
-  const { imports, declarations, providers } = options;
-  if (imports || declarations || providers) TestBed.configureTestingModule({ imports, declarations, providers });
+  const { imports, providers } = options;
+  if (imports || providers) TestBed.configureTestingModule({ imports, providers });
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   Object.assign(fixture.componentInstance as object, options.props ?? {});
-  if (!options.noDetect) fixture.detectChanges();
+  fixture.detectChanges();
   return viewOf(fixture);
 }
 
-/** The same helpers for a fixture a spec created itself. */
-export function viewOf<T>(fixture: ComponentFixture<T>): Rendered<T> {
+// The helpers read the fixture afresh on every call, so they stay true after inputs change.
+function viewOf<T>(fixture: ComponentFixture<T>): Rendered<T> {
   const element = fixture.nativeElement as HTMLElement;
   const detect = () => fixture.detectChanges();
   const find = <E extends Element = HTMLElement>(selector: string, root: ParentNode = element) => {
