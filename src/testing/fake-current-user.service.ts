@@ -6,12 +6,12 @@ import { FakeOverrides, applyOverrides } from './fake-overrides';
 
 type CurrentUserApi = Pick<CurrentUserService, keyof CurrentUserService>;
 
-/** The id the fake learner answers with unless a spec gives another. */
+/** The id the fake learner answers with unless a test gives another. */
 export const FAKE_USER_GUID = 'me';
 
 /**
  * The current learner of a fresh device, nothing stored: every method is a vi.fn answering with
- * empty settings, lists and word marks. Give a spec's own answers as overrides, or set them on the mocks.
+ * empty settings, lists and word marks. Give a test's own answers as overrides, or set them on the mocks.
  */
 export class FakeCurrentUserService implements CurrentUserApi {
   readonly userDataSubject = new BehaviorSubject<UserData>({});

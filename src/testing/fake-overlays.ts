@@ -57,7 +57,7 @@ export class FakeOverlayController<Options = unknown> implements OverlayControll
     return overlay;
   }
 
-  /** Makes and keeps an overlay as create does; for a spec's own create that logs or fails first. */
+  /** Makes and keeps an overlay as create does; for a test's own create that logs or fails first. */
   record(options: Options): FakeOverlay<Options> {
     const overlay = this.makeOverlay(options);
     this.overlays.push(overlay);

@@ -2,11 +2,11 @@ import type { Mock } from 'vitest';
 
 type AnyFunction = (...args: never[]) => unknown;
 
-/** The methods a spec may give a fake in place of its defaults, typed as the real service's. */
+/** The methods a test may give a fake in place of its defaults, typed as the real service's. */
 export type FakeOverrides<Api> = { [K in keyof Api]?: Api[K] extends AnyFunction ? Api[K] : never };
 
 /**
- * Gives each named mock of a fake the spec's own implementation. The mock stays a mock, so a
+ * Gives each named mock of a fake the test's own implementation. The mock stays a mock, so a
  * vi.fn passed in still records its calls and the fake's member can be asserted on as well.
  */
 export function applyOverrides<Api>(fake: object, overrides: FakeOverrides<Api>): void {

@@ -11,7 +11,7 @@ type GenericMock<F extends (...args: never[]) => unknown> = Mock<F> & F;
 /**
  * The utilities with chance taken out: shuffles keep the order, random picks take the first,
  * toasts are recorded and shown nowhere. The pure rules (rounding, text direction, copies) are
- * the real ones; the clock is the real one unless a spec gives its own getCurrentTime.
+ * the real ones; the clock is the real one unless a test gives its own getCurrentTime.
  */
 export class FakeUtilsService implements UtilsApi {
   readonly presentToast = vi.fn<UtilsService['presentToast']>(async () => undefined);

@@ -9,7 +9,7 @@ type WordsApi = Pick<WordsService, keyof WordsService>;
 /**
  * The words facade with nothing behind it: every method is a vi.fn answering as an empty
  * catalogue would (no words, no lists, no shared data), except the two pure display rules,
- * which are the real ones. Give a spec's own answers as overrides, or set them on the mocks.
+ * which are the real ones. Give a test's own answers as overrides, or set them on the mocks.
  */
 export class FakeWordsService implements WordsApi {
   readonly getVocabularyWordsFromWordsIds = vi.fn<WordsService['getVocabularyWordsFromWordsIds']>(() => of([]));
@@ -39,7 +39,7 @@ export class FakeWordsService implements WordsApi {
 
   readonly getWordsAssociations = vi.fn<WordsService['getWordsAssociations']>(() => of({}));
   readonly publishAssociation = vi.fn<WordsService['publishAssociation']>(() => {
-    throw new Error('publishAssociation is not faked in this spec');
+    throw new Error('publishAssociation is not faked in this test');
   });
   readonly rateAssociation = vi.fn<WordsService['rateAssociation']>(async () => undefined);
   readonly getWordOptionalImages = vi.fn<WordsService['getWordOptionalImages']>(() => of({ photos: [] }));

@@ -1,6 +1,6 @@
 import { afterEach, vi } from 'vitest';
 
-// Every spec starts from the real globals: spies on console, Math or Date, stubbed globals and
+// Every test starts from the real globals: spies on console, Math or Date, stubbed globals and
 // fake clocks from one test must not leak into the next.
 afterEach(() => {
   vi.useRealTimers();
