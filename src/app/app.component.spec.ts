@@ -1,12 +1,12 @@
+import { DOCUMENT } from '@angular/common';
 import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { appConfig } from '../environments/appConfig';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
-import { BehaviorSubject } from 'rxjs';
-import { UserData } from './app.models';
 import { AchievementService } from './services/achievement/achievement.service';
 import { CurrentUserService } from './services/current-user/current-user.service';
 import { PresenceService } from './services/presence/presence.service';
@@ -18,6 +18,8 @@ import { DeviceService } from './services/device/device.service';
 import { I18nService } from './services/i18n/i18n.service';
 import { LocalStorageService } from './services/local-storage/local-storage.service';
 import { OldUsersMigrateService } from './services/old-users-migrate/old-users-migrate.service';
+import { FakeCurrentUserService } from '../testing/fake-current-user.service';
+import { STARTUP_SETTLED } from './startup-gate';
 
 // The module gives the compiler the component's template scope.
 void AppModule;
@@ -62,31 +64,38 @@ describe('AppComponent start-up', () => {
       initUserData: () => calls.push('userData'),
       printMirrorStorage: () => calls.push('mirror'),
     };
-    const userData = new BehaviorSubject<UserData>({});
-    const currentUserGuid = 'guid-1';
+    const currentUser = new FakeCurrentUserService({ getUserGuid: () => 'guid-1' });
+    const userData = currentUser.userDataSubject;
     const appConfigService = { getAppConfig: () => appConfig.general, menuItemClicked: () => undefined };
-    const component = new AppComponent(
-      appConfigService as unknown as AppConfigService,
-      i18n as unknown as I18nService,
-      localStorage as unknown as LocalStorageService,
-      { userData, getUserGuid: () => currentUserGuid } as unknown as CurrentUserService,
-      { init: () => calls.push('presence') } as unknown as PresenceService,
-      { init: () => calls.push('achievements') } as unknown as AchievementService,
-      { init: () => calls.push('sounds') } as unknown as SoundsService,
-      {
-        initOneSignal: () => calls.push('push'),
-        sendTag: (key: string, value: string) => calls.push(`tag ${key}=${value}`),
-      } as unknown as OneSignalService,
-      { initBannerAd: () => calls.push('banner') } as unknown as AdsService,
-      { ready: () => readyPromise } as unknown as Platform,
-      device as unknown as DeviceService,
-      { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
-      { close: () => Promise.resolve(true) } as unknown as MenuController,
-      { handleError: (error: unknown) => errors.push(error) } as ErrorHandler,
-      document,
-      { handleBackup: () => calls.push('migrate') } as unknown as OldUsersMigrateService,
-      settled,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        AppComponent,
+        { provide: AppConfigService, useValue: appConfigService },
+        { provide: I18nService, useValue: i18n },
+        { provide: LocalStorageService, useValue: localStorage },
+        { provide: CurrentUserService, useValue: currentUser },
+        { provide: PresenceService, useValue: { init: () => calls.push('presence') } },
+        { provide: AchievementService, useValue: { init: () => calls.push('achievements') } },
+        { provide: SoundsService, useValue: { init: () => calls.push('sounds') } },
+        {
+          provide: OneSignalService,
+          useValue: {
+            initOneSignal: () => calls.push('push'),
+            sendTag: (key: string, value: string) => calls.push(`tag ${key}=${value}`),
+          },
+        },
+        { provide: AdsService, useValue: { initBannerAd: () => calls.push('banner') } },
+        { provide: Platform, useValue: { ready: () => readyPromise } },
+        { provide: DeviceService, useValue: device },
+        { provide: Router, useValue: { navigateByUrl: () => Promise.resolve(true) } },
+        { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
+        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
+        { provide: DOCUMENT, useValue: document },
+        { provide: OldUsersMigrateService, useValue: { handleBackup: () => calls.push('migrate') } },
+        { provide: STARTUP_SETTLED, useValue: settled },
+      ],
+    });
+    const component = TestBed.inject(AppComponent);
     return { component, calls, errors, document, ready, readyPromise, userData, settle, settled };
   }
 
@@ -109,16 +118,18 @@ describe('AppComponent start-up', () => {
     expect(component.currentUserPublicInfo).toEqual({ color: '#123456', username: 'Noa' });
   });
 
-  it('draws the menu items once the first page is on screen, or when the menu starts to open first', async () => {
-    const waiting = start();
-    expect(waiting.component.menuItemsDrawn()).toBe(false);
-    waiting.settle();
-    await waiting.settled;
-    expect(waiting.component.menuItemsDrawn()).toBe(true);
+  it('draws the menu items once the first page is on screen', async () => {
+    const { component, settle, settled } = start();
+    expect(component.menuItemsDrawn()).toBe(false);
+    settle();
+    await settled;
+    expect(component.menuItemsDrawn()).toBe(true);
+  });
 
-    const opened = start();
-    opened.component.drawMenuItems();
-    expect(opened.component.menuItemsDrawn()).toBe(true);
+  it('draws the menu items at once when the menu starts to open first', () => {
+    const { component } = start();
+    component.drawMenuItems();
+    expect(component.menuItemsDrawn()).toBe(true);
   });
 
   it('keeps going past a step that throws', async () => {

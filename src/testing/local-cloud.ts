@@ -51,3 +51,23 @@ function readBlob(blob: Blob): Promise<ArrayBuffer> {
     reader.readAsArrayBuffer(blob);
   });
 }
+
+/** A short random tag, so runs sharing one local cloud never meet on the same ids or app names. */
+export function unique(): string {
+  return Math.random().toString(36).slice(2, 10);
+}
+
+/**
+ * Reads until `done` accepts the value or `timeoutMs` has passed: the cloud answers in its own
+ * time, and a test should wait for the state it expects rather than a fixed delay.
+ */
+export async function until<T>(read: () => T | Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 5000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value)) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}

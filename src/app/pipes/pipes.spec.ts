@@ -1,3 +1,4 @@
+import { Injector, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { I18nService } from '../services/i18n/i18n.service';
@@ -5,13 +6,14 @@ import { AbsPipe } from './abs.pipe';
 import { ObjectToArrayPipe } from './object-to-array.pipe';
 import { RelativeTimePipe } from './relative-time.pipe';
 import { SafeHtmlPipe, sanitizeHtml } from './safe-html.pipe';
+import { FakeI18nService } from '../../testing/fake-i18n.service';
 
 describe('RelativeTimePipe', () => {
-  const i18n = { getTranslate: (key: string) => ({ 'Just now': 'ממש עכשיו', 'a few seconds ago': 'לפני מספר שניות', Yesterday: 'אתמול' })[key] };
-  const pipe = new RelativeTimePipe(i18n as unknown as I18nService);
+  const texts: Record<string, string> = { 'Just now': 'ממש עכשיו', 'a few seconds ago': 'לפני מספר שניות', Yesterday: 'אתמול' };
+  const i18n = new FakeI18nService({ getTranslate: (key) => texts[key ?? ''] });
+  const pipe = Injector.create({ providers: [RelativeTimePipe, { provide: I18nService, useValue: i18n }] }).get(RelativeTimePipe);
   const time = (date: Date) => date.toLocaleString('he-IL', { hour: 'numeric', minute: 'numeric' });
 
-  afterEach(() => vi.useRealTimers());
 
   it('tells the age by the two thresholds and the local calendar day', () => {
     const now = new Date(2027, 0, 15, 12, 0, 0);
@@ -147,7 +149,10 @@ describe('safeHtml', () => {
 
   it('hands the cleaned markup to the template as trusted HTML', () => {
     const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe(TestBed.inject(DomSanitizer)));
-    const value = pipe.transform('<b onclick="x()">hi</b>') as unknown as { changingThisBreaksApplicationSecurity: string };
-    expect(value.changingThisBreaksApplicationSecurity).toBe('<b>hi</b>');
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const value = pipe.transform('<b onclick="x()">hi</b>');
+    // Trusted as HTML, and only as HTML: the sanitizer refuses it for a link and hands back the pipe's cleaned markup.
+    expect(() => sanitizer.sanitize(SecurityContext.URL, value)).toThrow(/HTML/);
+    expect(sanitizer.sanitize(SecurityContext.HTML, value)).toBe('<b>hi</b>');
   });
 });

@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
@@ -10,6 +11,12 @@ import { UtilsService } from '../../services/utils/utils.service';
 import { WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { AssociationsComponent } from './associations.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const ME = 'me-user';
 const { VeryGood: G, OK: F, Bad: B } = Rate;
@@ -33,26 +40,20 @@ describe('AssociationsComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: WordsService, useValue: { rateAssociation, publishAssociation } },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => ME } },
-        { provide: UtilsService, useValue: { presentToast: toast } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: WordsService, useValue: new FakeWordsService({ rateAssociation, publishAssociation }) },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast }) },
+        { provide: I18nService, useValue: new FakeI18nService() },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
       ],
     });
   });
 
   function render(associations: Association[]) {
-    const fixture = TestBed.createComponent(AssociationsComponent);
-    fixture.componentRef.setInput('associations', associations);
-    fixture.componentRef.setInput('word', { id: '42', name: 'light' });
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
-    const cards = () => {
-      fixture.detectChanges();
-      return [...element.querySelectorAll('.association')];
-    };
+    const { fixture, element, component, text, all } = renderComponent(AssociationsComponent, {
+      inputs: { associations, word: { id: '42', name: 'light' } },
+    });
+    const cards = () => all('.association');
     const view = () =>
       cards().map((card) => ({
         text: card.querySelector('.association-text')?.textContent,
@@ -63,7 +64,7 @@ describe('AssociationsComponent', () => {
       await fixture.whenStable();
       fixture.detectChanges();
     };
-    return { fixture, element, component: fixture.componentInstance, text, cards, view, settle };
+    return { fixture, element, component, text, cards, view, settle };
   }
 
   describe('preparing the list', () => {

@@ -20,6 +20,10 @@ import { RobotChatService } from '../../services/chat/robot-chat.service';
 import { ClipboardService } from '../../services/clipboard/clipboard.service';
 import { FilesStorageService } from '../../services/files/files-storage.service';
 import { ChatComponent } from './chat.component';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 describe('ChatComponent', () => {
   let points: [string, number][];
@@ -51,16 +55,18 @@ describe('ChatComponent', () => {
         RobotChatService,
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: ActionSheetController, useValue: {} },
-        { provide: PopoverController, useValue: {} },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: PopoverController, useValue: new FakeOverlayController() },
         { provide: CameraService, useValue: {} },
         { provide: ClipboardService, useValue: {} },
         { provide: FilesStorageService, useValue: {} },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
-        { provide: CurrentUserService, useValue: { getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) }) },
         {
           provide: I18nService,
-          useValue: { getTranslate: (key: string) => ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key] ?? key },
+          useValue: new FakeI18nService({
+            getTranslate: (key) => ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key ?? ''] ?? key ?? undefined,
+          }),
         },
         {
           provide: AchievementService,
@@ -86,18 +92,16 @@ describe('ChatComponent', () => {
         { provide: UsersService, useValue: { goToUserPage: () => undefined } },
         {
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             getCurrentTime: () => clock++,
             getRandomUserColor: () => '#ABCDEF',
-            getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection,
             presentToast: async () => undefined,
-          },
+          }),
         },
       ],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(chatType: ChatType, partnerGuid?: string) {
     // A view of its own each time, as each chat page makes one.

@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,6 +10,12 @@ import { UtilsService } from '../../services/utils/utils.service';
 import { WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { CustomListChosePopupComponent } from './custom-list-chose-popup.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const GUID = '11111111-2222-4333-8444-555555555555';
 const word: Word = { id: '42', name: 'light', translate: [{ id: 1, meaning: 'אור' }, { id: 2, meaning: 'קל' }] };
@@ -41,27 +48,19 @@ describe('CustomListChosePopupComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: WordsService, useValue: { getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') } },
-        { provide: CurrentUserService, useValue: { getMyCreatedListsAsArrat: () => lists, addWordIdToList } },
-        { provide: UtilsService, useValue: { presentToast: toast, createGuid } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: WordsService, useValue: new FakeWordsService({ getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') }) },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getMyCreatedListsAsArrat: () => lists, addWordIdToList }) },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast, createGuid }) },
+        { provide: I18nService, useValue: new FakeI18nService() },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: Router, useValue: { navigate } },
       ],
     });
   });
 
   function render() {
-    const fixture = TestBed.createComponent(CustomListChosePopupComponent);
-    fixture.componentRef.setInput('word', word);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
-    const rows = () => [...element.querySelectorAll('.list-row')].map((row) => text(row));
-    const click = (node: Element | null | undefined) => {
-      (node as HTMLElement).click();
-      fixture.detectChanges();
-    };
+    const { element, text, all, click } = renderComponent(CustomListChosePopupComponent, { inputs: { word } });
+    const rows = () => all('.list-row').map((row) => text(row));
     return { element, text, rows, click };
   }
 

@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { EmojisService } from '../../services/emojis/emojis.service';
 import { EmojiPickerComponent } from './emoji-picker.component';
+import { renderComponent } from '../../../testing/render';
 
 const ZWJ = '\u200D';
 const VS16 = '\uFE0F';
@@ -54,9 +54,7 @@ describe('EmojisService', () => {
 describe('EmojiPickerComponent', () => {
   // Plays the part of a two-way form binding: writes the text in, takes reported values back.
   async function setUp(text: string) {
-    TestBed.configureTestingModule({ providers: [EmojisService] });
-    const fixture = TestBed.createComponent(EmojiPickerComponent);
-    fixture.detectChanges();
+    const { fixture, element } = renderComponent(EmojiPickerComponent, { providers: [EmojisService] });
     const [accessor] = fixture.debugElement.injector.get(NG_VALUE_ACCESSOR);
     const binding = { text, reports: 0 };
     const write = (value: string) => {
@@ -71,7 +69,6 @@ describe('EmojiPickerComponent', () => {
       throw new Error('the picker never marks the text as touched');
     });
     write(text);
-    const element: HTMLElement = fixture.nativeElement;
     const emoji = () => [...element.querySelectorAll<HTMLElement>('.emoji')];
     const tap = (position: number) => emoji()[position - 1].click();
     return { fixture, accessor, binding, write, element, emoji, tap };

@@ -6,6 +6,8 @@ import { AchievementService } from '../../services/achievement/achievement.servi
 import { UtilsService } from '../../services/utils/utils.service';
 import { AppModule } from '../../app.module';
 import { GlobalScoresDisplayComponent } from './global-scores-display.component';
+import { renderComponent } from '../../../testing/render';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 // The root module declares the badge and gives its template the translate pipe.
 void AppModule;
@@ -36,13 +38,11 @@ describe('GlobalScoresDisplayComponent', () => {
               Object.values(record).reduce<number>((sum, value) => sum + (value ?? 0), 0),
           },
         },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber } },
+        { provide: UtilsService, useValue: new FakeUtilsService() },
       ],
     });
     TestBed.inject(TranslateService).use('he');
-    const fixture = TestBed.createComponent(GlobalScoresDisplayComponent);
-    const element = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
+    const { fixture, element } = renderComponent(GlobalScoresDisplayComponent);
     const view = () => {
       fixture.detectChanges();
       return {

@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -14,6 +15,10 @@ import {
 } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { ImageChosePopupComponent } from './image-chose-popup.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 // The shared module declares the popup and gives its template the translate pipe.
 void SharedModule;
@@ -67,31 +72,27 @@ describe('ImageChosePopupComponent', () => {
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getWordOptionalImages: search,
             setWordImage,
             getTranslateDisplay: (word: Pick<Word, 'translate'>) =>
               (word.translate ?? []).map((meaning) => meaning.meaning).join('; '),
-          },
+          }),
         },
         { provide: DictionaryService, useValue: { translate } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ studyLanguage }) } },
         { provide: PHOTO_SEARCH_SETTINGS, useValue: { baseUrl: 'https://api.test', key: 'k', siteLink: SITE_LINK } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
       ],
     });
   });
 
   // Opens the popup as the modal does: the parameter set on the new component before it is shown.
   function open(word: Word = apple) {
-    const fixture = TestBed.createComponent(ImageChosePopupComponent);
-    fixture.componentInstance.word = word;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const find = (selector: string) => element.querySelector(selector) as HTMLElement | null;
+    const { fixture, element, component, find, click } = renderComponent(ImageChosePopupComponent, { props: { word } });
     const view = {
-      component: fixture.componentInstance,
+      component,
       /** Delivers an answer to the search call made `index`-th. */
       reply(index: number, value: PhotoSearchAnswer) {
         searches[index].next(value);
@@ -102,10 +103,7 @@ describe('ImageChosePopupComponent', () => {
         searches[index].error(new Error('offline'));
         fixture.detectChanges();
       },
-      click(selector: string, index = 0) {
-        (element.querySelectorAll(selector)[index] as HTMLElement).click();
-        fixture.detectChanges();
-      },
+      click,
       get title() {
         return find('ion-title')?.textContent?.trim();
       },

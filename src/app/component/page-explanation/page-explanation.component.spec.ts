@@ -3,10 +3,14 @@ import { lang } from '../../../assets/i18n/he';
 import { BadgeExplanationType } from '../../app.enums';
 import { UserSettings } from '../../app.models';
 import { CurrentUserService } from '../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../services/i18n/i18n.service';
+import { I18nService } from '../../services/i18n/i18n.service';
 import { WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { PageExplanationComponent } from './page-explanation.component';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { renderComponent } from '../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../testing/fake-i18n.service';
 
 // The shared module declares the popover and gives its template the translate pipe.
 void SharedModule;
@@ -22,10 +26,6 @@ const wordCardsRows = {
 };
 
 // Placeholder keys come from the loaded file in the app; here they are filled the same way.
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
-
 describe('PageExplanationComponent', () => {
   let settings: UserSettings;
 
@@ -33,19 +33,16 @@ describe('PageExplanationComponent', () => {
     settings = {};
     TestBed.configureTestingModule({
       providers: [
-        { provide: CurrentUserService, useValue: { getUserSettings: () => ({ ...settings }) } },
-        { provide: WordsService, useValue: { getMaxScoresTakenIntoAccount: () => 10 } },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserSettings: () => ({ ...settings }) }) },
+        { provide: WordsService, useValue: new FakeWordsService({ getMaxScoresTakenIntoAccount: () => 10 }) },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
       ],
     });
   });
 
   // Opens the popover as the toolkit does: parameters set on the new component before it is shown.
   function open(parameters: Partial<PageExplanationComponent>) {
-    const fixture = TestBed.createComponent(PageExplanationComponent);
-    Object.assign(fixture.componentInstance, parameters);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element } = renderComponent(PageExplanationComponent, { props: parameters });
     const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
     return {
       header: element.querySelector('.header-explanation')?.textContent,

@@ -7,6 +7,7 @@ import { DictionaryService, TRANSLATION_SETTINGS, TranslationAnswer } from '../.
 import { ErrorhandlingService } from '../../services/error/error.service';
 import { TTSService } from '../../services/tts/tts.service';
 import { DictionaryPage } from './dictionary.page';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 /** Holds every translation asked for until the test answers it. */
 class HeldDictionary {
@@ -35,7 +36,7 @@ describe('DictionaryPage', () => {
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         { provide: TRANSLATION_SETTINGS, useValue: { baseUrl: 'https://translate.test', key: '', siteLink: 'https://translate.test/' } },
         { provide: TTSService, useValue: { playText: vi.fn() } },
-        { provide: CurrentUserService, useValue: { getTTSRate: () => 1 } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getTTSRate: () => 1 }) },
         { provide: ErrorhandlingService, useValue: { handleError: vi.fn() } },
       ],
     });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { setLogLevel } from 'firebase/app';
 import { Database, get, ref, set } from 'firebase/database';
-import { sendJsdomBlobsThroughFetch, testCloudSettings } from '../../../testing/local-cloud';
+import { sendJsdomBlobsThroughFetch, testCloudSettings, unique, until } from '../../../testing/local-cloud';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { LocalStorageKeys } from '../../app.enums';
 import { AchievementService } from '../../services/achievement/achievement.service';
@@ -15,27 +15,17 @@ import { FIREBASE_SETTINGS } from '../../services/firebase/firebase.service';
 import { FilesStorageService } from '../../services/files/files-storage.service';
 import { ImageResizeService } from '../../services/files/image-resize.service';
 import { I18nService } from '../../services/i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../services/utils/utils.service';
 import { ProfilePage } from './profile.page';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 // A 1×1 white JPEG.
 const TINY_JPEG =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  if (!done(value)) {
-    throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
 
 describe('profile page against the local cloud', () => {
   let store: FakeLocalStore;
@@ -43,13 +33,10 @@ describe('profile page against the local cloud', () => {
   let userGuid: string;
   let other: { db: Database; close: () => Promise<void> };
 
-  beforeAll(() => {
-    setLogLevel('error');
-    sendJsdomBlobsThroughFetch();
-  });
-  afterAll(() => vi.unstubAllGlobals());
+  beforeAll(() => setLogLevel('error'));
 
   beforeEach(async () => {
+    sendJsdomBlobsThroughFetch();
     store = new FakeLocalStore();
     toasts = [];
     userGuid = `${unique()}-4b5c-4d8e-9f6a-${unique()}`;
@@ -60,21 +47,19 @@ describe('profile page against the local cloud', () => {
       providers: [
         FilesStorageService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         {
           provide: UtilsService,
-          useValue: {
-            fixNumber: UtilsService.prototype.fixNumber,
+          useValue: new FakeUtilsService({
             createGuid: () => unique(),
             presentToast: async (options: unknown) => void toasts.push(options),
-          },
+          }),
         },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => key } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => key }) },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
         { provide: CameraService, useValue: {} },
         { provide: ImageResizeService, useValue: {} },
-        { provide: ActionSheetController, useValue: {} },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
         { provide: DeviceService, useValue: { isNativeShell: () => false } },
         {
           provide: AchievementService,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
 import { appConfig } from '../../../environments/appConfig';
@@ -10,13 +10,16 @@ import { CurrentUserService } from '../../services/current-user/current-user.ser
 import { DATABASE_VALUES } from '../../services/firebase/database-values';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { I18nService } from '../../services/i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../../services/local-storage/local-storage.service';
 import { OneSignalService } from '../../services/onesignal/onesignal.service';
 import { TTSService } from '../../services/tts/tts.service';
 import { UtilsService } from '../../services/utils/utils.service';
 import { WordsService } from '../../services/words/words.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
 import { SettingsPage } from './settings.page';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 describe('SettingsPage', () => {
   let store: FakeLocalStore;
@@ -29,17 +32,23 @@ describe('SettingsPage', () => {
   const stored = () => JSON.parse(store.texts.get(LocalStorageKeys.UserSettings) ?? 'null') as Record<string, unknown> | null;
 
   function open(): SettingsPage {
-    return new SettingsPage(
-      currentUser,
-      { presentToast: async (options: unknown) => void toasts.push(options) } as unknown as UtilsService,
-      { sendTag: (key: string, value: unknown) => void tags.push([key, value]) } as unknown as OneSignalService,
-      { playText: (text: string, rate?: number) => void spoken.push([text, rate]) } as unknown as TTSService,
-      { displayReward: () => undefined } as unknown as AdsService,
-      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-      { getTranslate: (key: string) => ({ scores: 'נקודות', Updated: 'עודכן' })[key] } as unknown as I18nService,
-      { getUserRewardsAmount: () => rewards } as unknown as AchievementService,
-      { getMaxScoresTakenIntoAccount: () => 10 } as unknown as WordsService,
-    );
+    // The page's own stand-ins sit in a child injector, so the real learner service keeps the module's.
+    const injector = Injector.create({
+      parent: TestBed.inject(Injector),
+      providers: [
+        SettingsPage,
+        { provide: CurrentUserService, useValue: currentUser },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: async (options: unknown) => void toasts.push(options) }) },
+        { provide: OneSignalService, useValue: { sendTag: (key: string, value: unknown) => void tags.push([key, value]) } },
+        { provide: TTSService, useValue: { playText: (text: string, rate?: number) => void spoken.push([text, rate]) } },
+        { provide: AdsService, useValue: { displayReward: () => undefined } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => ({ scores: 'נקודות', Updated: 'עודכן' })[key] }) },
+        { provide: AchievementService, useValue: { getUserRewardsAmount: () => rewards } },
+        { provide: WordsService, useValue: new FakeWordsService({ getMaxScoresTakenIntoAccount: () => 10 }) },
+      ],
+    });
+    return injector.get(SettingsPage);
   }
 
   beforeEach(() => {
@@ -51,9 +60,8 @@ describe('SettingsPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+        ...provideDeviceStores(store),
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         { provide: FirebaseService, useValue: { getFirebasePublicUsersDataRef: () => null } },
         { provide: DATABASE_VALUES, useValue: { set: async () => undefined, objectValue: () => NEVER } },

@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of } from 'rxjs';
@@ -11,6 +11,9 @@ import { I18nService } from '../../services/i18n/i18n.service';
 import { PresenceService } from '../../services/presence/presence.service';
 import { UsersService } from '../../services/users/users.service';
 import { UserPage } from './user.page';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 const OTHER = '66666666-7777-4888-9999-aaaaaaaaaaaa';
 const ME = '11111111-2222-4333-8444-555555555555';
@@ -28,20 +31,24 @@ describe('UserPage', () => {
       },
       presence: { getPresence: vi.fn(() => presence) },
       chat: { getUnseenMessagesCount: vi.fn(() => unseen) },
-      modals: { create: vi.fn(async () => ({ present: async () => undefined })) },
+      modals: new FakeOverlayController(),
     };
-    const page = new UserPage(
-      { snapshot: { paramMap: convertToParamMap({ partnerGuid }) } } as unknown as ActivatedRoute,
-      fakes.router as unknown as Router,
-      { getUserGuid: () => ME } as unknown as CurrentUserService,
-      fakes.users as unknown as UsersService,
-      fakes.presence as unknown as PresenceService,
-      { getAchievementToData: () => ({}) } as unknown as AchievementService,
-      fakes.chat as unknown as ChatService,
-      { getTranslate: (key: string) => `[${key}]` } as unknown as I18nService,
-      fakes.modals as unknown as ModalController,
-      { onDestroy: () => () => undefined } as unknown as DestroyRef,
-    );
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        UserPage,
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ partnerGuid }) } } },
+        { provide: Router, useValue: fakes.router },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
+        { provide: UsersService, useValue: fakes.users },
+        { provide: PresenceService, useValue: fakes.presence },
+        { provide: AchievementService, useValue: { getAchievementToData: () => ({}) } },
+        { provide: ChatService, useValue: fakes.chat },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => `[${key}]` }) },
+        { provide: ModalController, useValue: fakes.modals },
+      ],
+    });
+    const page = TestBed.inject(UserPage);
     return { page, presenceRecords: presence, unseen, ...fakes };
   }
 

@@ -1,21 +1,24 @@
-import { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { CurrentUserService } from '../../services/current-user/current-user.service';
 import { PresenceService } from '../../services/presence/presence.service';
 import { PublicDetails, UsersService } from '../../services/users/users.service';
 import { UsersPage } from './users.page';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 describe('UsersPage', () => {
   function start(read: (ids: string[]) => Observable<Record<string, PublicDetails>>) {
     const online = new Subject<string[]>();
     const users = { getPublicUsersData: vi.fn(read), goToUserPage: vi.fn() };
-    const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
-    const page = new UsersPage(
-      { getUserGuid: () => 'me' } as unknown as CurrentUserService,
-      { getAllOnlineUsersGuids: () => online } as unknown as PresenceService,
-      users as unknown as UsersService,
-      destroyRef,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        UsersPage,
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => 'me' }) },
+        { provide: PresenceService, useValue: { getAllOnlineUsersGuids: () => online } },
+        { provide: UsersService, useValue: users },
+      ],
+    });
+    const page = TestBed.inject(UsersPage);
     return { page, online, users };
   }
 

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
@@ -22,11 +23,15 @@ import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
 import { useTranslationTable } from '../i18n/translation-table';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { SoundsService } from '../sounds/sounds.service';
-import { RANDOM_SOURCE, UtilsService } from '../utils/utils.service';
+import { UtilsService } from '../utils/utils.service';
 import { AchievementService } from './achievement.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../testing/scripted-random';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
 
 // The built-in table, as the running app has it once start-up has fetched it.
 useTranslationTable(lang);
@@ -46,9 +51,10 @@ describe('AchievementService', () => {
   let store: FakeLocalStore;
   let cloudSets: [string, unknown][];
   let events: string[];
-  let popovers: Record<string, unknown>[];
+  let popovers: FakeOverlayController<PopoverOptions>;
   let translationFile: Subject<TranslationObject>;
   let draw: number;
+  let popoverFails: boolean;
 
   beforeAll(() => setLogLevel('error'));
 
@@ -56,9 +62,19 @@ describe('AchievementService', () => {
     store = new FakeLocalStore();
     cloudSets = [];
     events = [];
-    popovers = [];
     translationFile = new Subject();
     draw = 0.99;
+    popoverFails = false;
+    // Each popover asked for is logged among the other effects, in order, before it can fail.
+    popovers = new FakeOverlayController<PopoverOptions>({
+      create: async (popoverOptions) => {
+        events.push(`popover ${String(popoverOptions.componentProps?.['subtitle'])}`);
+        if (popoverFails) {
+          throw new Error('no overlay');
+        }
+        return popovers.record(popoverOptions);
+      },
+    });
   });
 
   afterEach(() => {
@@ -73,6 +89,7 @@ describe('AchievementService', () => {
     if (options.draw !== undefined) {
       draw = options.draw;
     }
+    popoverFails = !!options.popoverFails;
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [
@@ -82,33 +99,18 @@ describe('AchievementService', () => {
       ],
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         {
           provide: UtilsService,
-          useValue: {
-            fixNumber: UtilsService.prototype.fixNumber,
+          useValue: new FakeUtilsService({
             getCurrentTime: () => Date.now(),
             presentToast: async () => undefined,
-          },
+          }),
         },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined } },
-        { provide: RANDOM_SOURCE, useValue: { next: () => draw, fillBytes: (bytes: Uint8Array) => bytes } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined }) },
+        provideScriptedRandom(() => draw),
         { provide: SoundsService, useValue: { soundNewAchievement: () => events.push('sound') } },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (popoverOptions: Record<string, unknown>) => {
-              const props = popoverOptions['componentProps'] as Record<string, unknown>;
-              events.push(`popover ${String(props['subtitle'])}`);
-              if (options.popoverFails) {
-                throw new Error('no overlay');
-              }
-              popovers.push(popoverOptions);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: PopoverController, useValue: popovers },
         ...(options.fakeCloud === false
           ? []
           : [
@@ -340,13 +342,13 @@ describe('AchievementService', () => {
       expect(cloudSets.filter(([path]) => path.startsWith('/userData/achievements/'))).toEqual([
         ['/userData/achievements/u1', { First10Scores: 5, First100Scores: 6, First500Scores: 7, First1000Scores: Date.now() }],
       ]);
-      expect(popovers.length).toBe(1);
+      expect(popovers.overlays.length).toBe(1);
       expect(events.filter((e) => e === 'sound').length).toBe(1);
 
       service.updateUserGlobalScoresGeneral(LearningField.Vocabulary, 1);
       service.updateUserGlobalScoresGeneral(LearningField.Vocabulary, -2);
       service.updateUserGlobalScoresGeneral(LearningField.Vocabulary, 2);
-      expect(popovers.length).toBe(1);
+      expect(popovers.overlays.length).toBe(1);
       expect(reachedIds().length).toBe(4);
     });
 
@@ -409,7 +411,7 @@ describe('AchievementService', () => {
       const service = start();
       service.updateUserGlobalScoresGeneral(LearningField.Vocabulary, 1);
       expect(reachedIds()).toEqual(['FirstMessageOnRobotChat', 'First10Scores', 'First100Scores']);
-      expect(popovers.length).toBe(2);
+      expect(popovers.overlays.length).toBe(2);
       expect(service.getUserGlobalScores()).toBe(146);
     });
 
@@ -516,7 +518,7 @@ describe('AchievementService', () => {
         First3MessagesOnRobotChat: 4,
         FirstMessageOnEnglishChat: 5,
       });
-      expect(popovers).toEqual([]);
+      expect(popovers.overlays.map((popover) => popover.options)).toEqual([]);
       expect(events).toEqual([]);
       expect(cloudSets).toEqual([]);
       expect(service.getUserGlobalScores()).toBe(600);
@@ -586,7 +588,7 @@ describe('AchievementService', () => {
       arriveTranslations();
       service.updateUserGlobalScores(LearningField.Vocabulary, 1);
       await Promise.resolve();
-      expect(popovers).toEqual([
+      expect(popovers.overlays.map((popover) => popover.options)).toEqual([
         {
           component: DataOnScreenPopoverComponent,
           translucent: true,

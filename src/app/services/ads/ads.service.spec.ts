@@ -11,10 +11,11 @@ import { AchievementService } from '../achievement/achievement.service';
 import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
-import { RANDOM_SOURCE } from '../utils/utils.service';
 import { AdsService } from './ads.service';
 import { SharedModule } from '../../shared.module';
 import { NATIVE_ADS, NativeAds } from './native-ads';
+import { renderComponent } from '../../../testing/render';
+import { provideScriptedRandom } from '../../../testing/scripted-random';
 
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -53,7 +54,7 @@ describe('advertisements', () => {
         { provide: DATABASE_VALUES, useValue: { objectValue: () => percent, set: async () => undefined } },
         { provide: AchievementService, useValue: { updateUserRewardAmount: (n: number) => (rewardPoints += n) } },
         { provide: NATIVE_ADS, useValue: ads },
-        { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.99, fillBytes: (b: Uint8Array) => b } },
+        provideScriptedRandom(() => draws.shift() ?? 0.99),
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => { throw e; } } },
       ],
     });
@@ -119,9 +120,7 @@ describe('advertisements', () => {
       start(false);
       const formats: string[] = [];
       for (const component of [AdsArticleComponent, AdsFeedComponent, AdsLinksComponent, AdsMediaComponent]) {
-        const fixture = TestBed.createComponent(component);
-        fixture.detectChanges();
-        const ins = (fixture.nativeElement as HTMLElement).querySelector('ins.adsbygoogle');
+        const ins = renderComponent<object>(component).find('ins.adsbygoogle');
         expect(ins?.hasAttribute('data-ad-client')).toBe(false);
         formats.push(ins?.getAttribute('data-ad-format') ?? '');
       }
@@ -136,9 +135,7 @@ describe('advertisements', () => {
       deploymentSettings.adsPublisherId = 'ca-pub-0000000000000000';
       const appRoot = document.body.appendChild(document.createElement('app-root'));
       start(false);
-      const fixture = TestBed.createComponent(AdsLinksComponent);
-      fixture.detectChanges();
-      const ins = (fixture.nativeElement as HTMLElement).querySelector('ins');
+      const ins = renderComponent(AdsLinksComponent).find('ins');
       expect(ins?.getAttribute('data-ad-client')).toBe('ca-pub-0000000000000000');
       expect(ins?.getAttribute('data-ad-format')).toBe('link');
       expect(document.querySelectorAll('#in-page-ad-script').length).toBe(1);
@@ -151,11 +148,9 @@ describe('advertisements', () => {
       expect((window as { adsbygoogle?: unknown[] }).adsbygoogle).toEqual([{}]);
 
       (window as { adsbygoogle?: unknown }).adsbygoogle = { push: () => { throw new Error('blocked'); } };
-      const failing = TestBed.createComponent(AdsMediaComponent);
-      failing.detectChanges();
+      const failing = renderComponent(AdsMediaComponent);
       await new Promise((resolve) => setTimeout(resolve, 250));
-      failing.detectChanges();
-      expect(((failing.nativeElement as HTMLElement).querySelector('ins') as HTMLElement).style.display).toBe('none');
+      expect(failing.find('ins')!.style.display).toBe('none');
       expect(document.querySelectorAll('#in-page-ad-script').length).toBe(1);
     });
   });

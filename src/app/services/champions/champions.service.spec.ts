@@ -3,13 +3,13 @@ import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
 import { Database, getDatabase, ref, set } from 'firebase/database';
 import { firstValueFrom } from 'rxjs';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, unique } from '../../../testing/local-cloud';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { ChampionsService } from './champions.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 const guid = (n: number, tag: string) => `${tag.padEnd(8, '0').slice(0, 8)}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 /** A device of the "general" group that owns the given ids and writes their scores as the app does. */
@@ -46,7 +46,7 @@ describe('ChampionsService against the local cloud', () => {
       providers: [
         ChampionsService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => undefined } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => undefined }) },
       ],
     });
     service = TestBed.inject(ChampionsService);

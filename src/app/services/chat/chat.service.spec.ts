@@ -3,16 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { setLogLevel } from 'firebase/app';
 import { get, push, ref, update } from 'firebase/database';
 import { firstValueFrom, skipWhile } from 'rxjs';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, unique } from '../../../testing/local-cloud';
 import { ChatType, LangDirection } from '../../app.enums';
 import { ChatMessage } from '../../app.models';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 import { ChatService } from './chat.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 
 const message = (userGuid: string, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   messageId: String(Date.now()),
@@ -39,8 +40,8 @@ describe('ChatService against the local cloud', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) } },
-        { provide: UtilsService, useValue: { getCurrentTime: () => 1_700_000_000_000 } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) }) },
+        { provide: UtilsService, useValue: new FakeUtilsService({ getCurrentTime: () => 1_700_000_000_000 }) },
       ],
     });
     service = TestBed.inject(ChatService);

@@ -287,7 +287,6 @@ describe('RobotChatService', () => {
     engine.init(true);
   });
 
-  afterEach(() => vi.restoreAllMocks());
 
   it('answers a quit phrase only when a whole part of the text is one', () => {
     const table: [string, boolean][] = [

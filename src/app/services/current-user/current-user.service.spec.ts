@@ -6,13 +6,15 @@ import { LocalStorageKeys } from '../../app.enums';
 import { UserData } from '../../app.models';
 import { AppConfigService } from '../app-config/app-config.service';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from './current-user.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
-const fakeRef = (path: string) => ({ path }) as unknown as DatabaseReference;
+const fakeRef = (path: string) => new FakeDatabaseReference(path);
 
 describe('CurrentUserService', () => {
   let store: FakeLocalStore;
@@ -23,11 +25,10 @@ describe('CurrentUserService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         {
           provide: UtilsService,
-          useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined },
+          useValue: new FakeUtilsService(),
         },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         {
@@ -41,7 +42,7 @@ describe('CurrentUserService', () => {
           provide: DATABASE_VALUES,
           useValue: {
             set: (reference: DatabaseReference, value: unknown) => {
-              cloudSets.push([(reference as unknown as { path: string }).path, value]);
+              cloudSets.push([String(reference), value]);
               return setResult();
             },
             objectValue: (): Observable<unknown> => NEVER,

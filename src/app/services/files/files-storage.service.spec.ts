@@ -5,6 +5,8 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { UtilsService } from '../utils/utils.service';
 import { FilesStorageService } from './files-storage.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** Bytes that vary across the whole range, so a text round trip would damage them. */
 function pictureBytes(size: number): Uint8Array {
@@ -32,18 +34,16 @@ describe('FilesStorageService', () => {
   let service: FilesStorageService;
   let guids: string[];
 
-  beforeAll(() => sendJsdomBlobsThroughFetch());
-  afterAll(() => vi.unstubAllGlobals());
-
   beforeEach(() => {
+    sendJsdomBlobsThroughFetch();
     guids = ['0b7e1c2a-1f3e-4b5c-9d8e-7f6a5b4c3d2e', '1c8f2d3b-2a4f-4c6d-8e9f-8a7b6c5d4e3f'];
     TestBed.configureTestingModule({
       providers: [
         FilesStorageService,
         { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
-        { provide: UtilsService, useValue: { createGuid: () => guids.shift() } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ createGuid: () => guids.shift()! }) },
         // The device's own id, claimed in the storage's group before any upload.
-        { provide: CurrentUserService, useValue: { getUserGuid: () => ME } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => ME }) },
       ],
     });
     service = TestBed.inject(FilesStorageService);

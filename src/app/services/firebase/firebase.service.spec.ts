@@ -14,11 +14,13 @@ import { FirebaseAppType, LocalStorageKeys } from '../../app.enums';
 import { DEFAULT_DATABASE } from '../../default-cloud-connection';
 import { AppConfigService } from '../app-config/app-config.service';
 import { PresenceService } from '../presence/presence.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from './database-values';
 import { FIREBASE_SETTINGS, FirebaseService, isValidPathSegment } from './firebase.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 let idCount = 0;
 const newUserId = () => `u-${Date.now()}-${(idCount += 1)}`;
@@ -29,7 +31,7 @@ function startService(settings: FirebaseConfig, userId?: string | (() => string)
   TestBed.configureTestingModule({
     providers: [
       { provide: FIREBASE_SETTINGS, useValue: settings },
-      { provide: CurrentUserService, useValue: { getUserGuid: typeof userId === 'function' ? userId : () => userId } },
+      { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: typeof userId === 'function' ? userId : () => userId }) },
     ],
   });
   return TestBed.inject(FirebaseService);
@@ -68,11 +70,10 @@ function startDevice(settings: FirebaseConfig, store: FakeLocalStore): FirebaseS
   TestBed.configureTestingModule({
     providers: [
       { provide: FIREBASE_SETTINGS, useValue: settings },
-      { provide: LOCAL_STORE, useValue: store },
-      { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+      ...provideDeviceStores(store),
       {
         provide: UtilsService,
-        useValue: { createGuid: newUserId, fixNumber: (n: number) => n, presentToast: async () => undefined },
+        useValue: new FakeUtilsService({ createGuid: newUserId, fixNumber: (n: number) => n }),
       },
       { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
       { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>() } },

@@ -3,6 +3,7 @@ import { Achievement, ChatType, LocalStorageKeys } from '../../app.enums';
 import { ToastOptions } from '../../app.models';
 import { UtilsService } from '../utils/utils.service';
 import { LOCAL_STORE, LocalStorageService, LocalStore, MIRROR_STORE, MirrorStore, STORAGE_FULL_MESSAGE } from './local-storage.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** A text store like the browser's, with a size limit to play a full device. */
 class FakeLocalStore implements LocalStore {
@@ -67,12 +68,12 @@ describe('LocalStorageService', () => {
         { provide: MIRROR_STORE, useValue: mirror },
         {
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             createGuid: () => `0000000${++guids}-aaaa-bbbb-cccc-dddddddddddd`,
             getRandomUserColor: () => '#A1B2C3',
             fixNumber: (n: number) => Number(n.toFixed(2)),
             presentToast: async (options: ToastOptions) => void toasts.push(options),
-          },
+          }),
         },
       ],
     });

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -15,6 +16,9 @@ import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS } from '../firebase/firebase.service';
 import { testCloudSettings } from '../../../testing/local-cloud';
 import { NotificationsService } from './notifications.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { renderComponent } from '../../../testing/render';
 
 interface User {
   migrated: boolean;
@@ -28,12 +32,14 @@ void AppModule;
 describe('in-app notifications', () => {
   let status: NotificationsStatus;
   let cloudList: Subject<unknown>;
-  let popovers: { component: unknown; props: Record<string, unknown>; cssClass?: string }[];
+  let popovers: FakeOverlayController<PopoverOptions>;
+  const shown = () =>
+    popovers.overlays.map(({ options }) => ({ component: options.component, props: options.componentProps ?? {}, cssClass: options.cssClass }));
 
   function setUp(user: User = { migrated: false, signed: false, guid: 'u1' }) {
     status = {};
     cloudList = new Subject();
-    popovers = [];
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [SharedModule, TranslateModule.forRoot()],
@@ -43,7 +49,7 @@ describe('in-app notifications', () => {
         { provide: AppConfigService, useValue: { appVersion: 12022 } },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             isUserIsOldMigrateUsers: () => user.migrated,
             isUserIsSigned: () => user.signed,
             getUserGuid: () => user.guid,
@@ -55,17 +61,9 @@ describe('in-app notifications', () => {
               if (seen) entry.seen = true;
               if (clicked) entry.clicked = true;
             },
-          },
+          }),
         },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: { component: unknown; componentProps: Record<string, unknown>; cssClass?: string }) => {
-              popovers.push({ component: options.component, props: options.componentProps, cssClass: options.cssClass });
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: PopoverController, useValue: popovers },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => { throw e; } } },
       ],
     });
@@ -112,9 +110,7 @@ describe('in-app notifications', () => {
 
   describe('the bell', () => {
     function renderBell() {
-      const fixture = TestBed.createComponent(GlobalNotificationsDisplayComponent);
-      fixture.detectChanges();
-      const element = fixture.nativeElement as HTMLElement;
+      const { fixture, element } = renderComponent(GlobalNotificationsDisplayComponent);
       const view = () => {
         fixture.detectChanges();
         return {
@@ -138,8 +134,8 @@ describe('in-app notifications', () => {
       element.querySelector<HTMLElement>('.notifications-icon-wrapper')?.click();
       await flush();
       expect(view()).toEqual({ bell: true, badge: null });
-      expect(popovers.map((p) => p.component)).toEqual([NotificationsListPopoverComponent]);
-      expect((popovers[0].props['notifications'] as Notification[]).map((n) => n.id)).toEqual([3, 2, 1]);
+      expect(shown().map((p) => p.component)).toEqual([NotificationsListPopoverComponent]);
+      expect((shown()[0].props['notifications'] as Notification[]).map((n) => n.id)).toEqual([3, 2, 1]);
 
       cloudList.next({ a: note(1), b: note(3), c: note(2), e: note(4) });
       expect(view()).toEqual({ bell: true, badge: '1' });
@@ -156,19 +152,19 @@ describe('in-app notifications', () => {
         c: note(3, { trigger: 'system', type: 'page' }),
       };
       cloudList.next(list);
-      await vi.waitFor(() => expect(popovers).toHaveLength(2));
-      expect(popovers.map((p) => [p.component, (p.props['notification'] as Notification).id, p.cssClass])).toEqual([
+      await vi.waitFor(() => expect(popovers.overlays).toHaveLength(2));
+      expect(shown().map((p) => [p.component, (p.props['notification'] as Notification).id, p.cssClass])).toEqual([
         [NotificationPopoverComponent, 2, 'popover-notifications'],
         [NotificationPopoverComponent, 1, 'popover-notifications'],
       ]);
       expect(status).toEqual({ 1: { seen: true, clicked: true }, 2: { seen: true, clicked: true } });
 
       // The next start: nothing opens again and the badge counts none of them.
-      popovers = [];
+      popovers.overlays.length = 0;
       const again = renderBell();
       cloudList.next(list);
       await flush();
-      expect(popovers).toEqual([]);
+      expect(popovers.overlays).toEqual([]);
       expect(again.view()).toEqual({ bell: true, badge: null });
     });
   });
@@ -176,31 +172,33 @@ describe('in-app notifications', () => {
   describe('the list and the notification popovers', () => {
     it('a popover line opens its message and loses its tint; a page line does nothing', async () => {
       setUp();
-      const fixture = TestBed.createComponent(NotificationsListPopoverComponent);
-      fixture.componentInstance.notifications = [note(2), note(1, { type: 'page' })];
-      fixture.detectChanges();
-      const lines = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.notification-list-item')];
+      const { fixture, element } = renderComponent(NotificationsListPopoverComponent, {
+        props: { notifications: [note(2), note(1, { type: 'page' })] },
+      });
+      const lines = () => [...element.querySelectorAll<HTMLElement>('.notification-list-item')];
       expect(lines().map((l) => [l.textContent?.trim(), l.classList.contains('unclicked')])).toEqual([
         ['short 2', true],
         ['short 1', true],
       ]);
       lines()[0].click();
       lines()[1].click();
-      await vi.waitFor(() => expect(popovers).toHaveLength(1));
+      await vi.waitFor(() => expect(popovers.overlays).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve, 10));
       fixture.detectChanges();
       expect(lines().map((l) => l.classList.contains('unclicked'))).toEqual([false, true]);
-      expect(popovers.map((p) => (p.props['notification'] as Notification).id)).toEqual([2]);
+      expect(shown().map((p) => (p.props['notification'] as Notification).id)).toEqual([2]);
     });
 
     it('shows the operator HTML with nothing in it that runs', () => {
       setUp();
-      const fixture = TestBed.createComponent(NotificationPopoverComponent);
-      fixture.componentInstance.notification = note(1, {
-        message: '<p style="color: red">Hi <img src="https://x.test/a.png" onerror="alert(1)"></p><script>alert(2)</script>',
+      const { element } = renderComponent(NotificationPopoverComponent, {
+        props: {
+          notification: note(1, {
+            message: '<p style="color: red">Hi <img src="https://x.test/a.png" onerror="alert(1)"></p><script>alert(2)</script>',
+          }),
+        },
       });
-      fixture.detectChanges();
-      const html = (fixture.nativeElement as HTMLElement).innerHTML;
+      const html = element.innerHTML;
       expect(html).toContain('color: red');
       expect(html).toContain('https://x.test/a.png');
       expect(html).not.toContain('onerror');

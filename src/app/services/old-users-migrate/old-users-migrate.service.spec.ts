@@ -9,9 +9,11 @@ import { AchievementService } from '../achievement/achievement.service';
 import { AppConfigService } from '../app-config/app-config.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { OldUsersMigrateService } from './old-users-migrate.service';
+import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const OLD_GUID = '0f1e2d3c-4b5a-4978-8867-5a4b3c2d1e0f';
 
@@ -51,22 +53,21 @@ describe('OldUsersMigrateService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+        ...provideDeviceStores(store),
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
         {
           provide: FirebaseService,
           useValue: {
             getFirebasePublicUsersDataRef: (id: string) =>
-              isValidPathSegment(id) ? ({ path: `userData/details/${id}/publicDetails` } as unknown as DatabaseReference) : null,
+              isValidPathSegment(id) ? new FakeDatabaseReference(`userData/details/${id}/publicDetails`) : null,
           },
         },
         {
           provide: DATABASE_VALUES,
           useValue: {
             set: async (reference: DatabaseReference, value: unknown) => {
-              cloudSets.push([(reference as unknown as { path: string }).path, value]);
+              cloudSets.push([String(reference), value]);
             },
             objectValue: () => NEVER,
           },

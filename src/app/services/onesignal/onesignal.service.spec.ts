@@ -18,6 +18,7 @@ import { useTranslationTable } from '../i18n/translation-table';
 import { UsersService } from '../users/users.service';
 import { OneSignalService } from './onesignal.service';
 import { PUSH_PLUGIN, PushOpenedEvent, WebPushStandIn } from './push-plugin';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 // The built-in table, as the running app has it once start-up has fetched it.
 useTranslationTable(lang);
@@ -46,7 +47,7 @@ describe('OneSignalService', () => {
             }),
           },
         },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => userGuid } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => userGuid }) },
         { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
         { provide: UsersService, useValue: { goToUserPage: (id: string) => navigations.push(['friend', id]) } },
         { provide: Router, useValue: { navigate: async (commands: unknown[]) => void navigations.push(commands) } },

@@ -98,11 +98,9 @@ describe('PUSH_PLUGIN in the app', () => {
   beforeEach(() => {
     execCalls.length = 0;
     const exec: Exec = (success, _failure, service, action, args) => execCalls.push({ service, action, args, success });
-    (window as unknown as { cordova: { exec: Exec } }).cordova = { exec };
+    vi.stubGlobal('cordova', { exec });
     TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' } }] });
   });
-
-  afterEach(() => delete (window as { cordova?: unknown }).cordova);
 
   it('drives the real SDK module: start, tags as text, and an opened push with its data', async () => {
     const plugin = TestBed.inject(PUSH_PLUGIN);

@@ -1,25 +1,26 @@
 import { otherDevice } from '../../../testing/other-device';
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { setLogLevel } from 'firebase/app';
-import { get, ref, set } from 'firebase/database';
+import { Database, get, ref, set } from 'firebase/database';
 import { filter, firstValueFrom } from 'rxjs';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, unique, until } from '../../../testing/local-cloud';
 import { Comment, PublicUserData } from '../../app.models';
 import { COMMENT_NOT_SENT_MESSAGE, PageCommetsComponent } from '../../component/page-comments/page-comments.component';
 import { SharedModule } from '../../shared.module';
 import { AchievementService } from '../achievement/achievement.service';
 import { CurrentUserService } from '../current-user/current-user.service';
-import { DatabaseValues } from '../firebase/database-values';
+import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { UsersService } from '../users/users.service';
 import { UtilsService } from '../utils/utils.service';
 import { PageCommentsService } from './page-comments.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 
 const settings = testCloudSettings();
-const unique = () => Math.random().toString(36).slice(2, 10);
 
 const rawValues: DatabaseValues = {
   set: (reference, value) => set(reference, value),
@@ -28,15 +29,15 @@ const rawValues: DatabaseValues = {
   },
 };
 
-async function until<T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
-    const value = read();
-    if (done(value)) {
-      return value;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(read())}`);
+/** The comments service of another device, writing through that device's own connection. */
+function serviceOn(db: Database): PageCommentsService {
+  return Injector.create({
+    providers: [
+      PageCommentsService,
+      { provide: FirebaseService, useValue: { getFirebaseAppDB: () => db } },
+      { provide: DATABASE_VALUES, useValue: rawValues },
+    ],
+  }).get(PageCommentsService);
 }
 
 describe('page comments against the local cloud', () => {
@@ -60,19 +61,18 @@ describe('page comments against the local cloud', () => {
       providers: [
         PageCommentsService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) }) },
         { provide: AchievementService, useValue: { updateUserGlobalScores: (source: string, n: number) => points.push([source, n]) } },
         { provide: UsersService, useValue: { goToUserPage: (id: string) => userPages.push(id) } },
         {
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             getCurrentTime: () => Date.now(),
-            getMessageLanguageDirection: UtilsService.prototype.getMessageLanguageDirection,
             presentToast: (options: { message: string }) => {
               toasts.push(options.message);
               return Promise.resolve();
             },
-          },
+          }),
         },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => console.error(e) } },
       ],
@@ -162,7 +162,7 @@ describe('page comments against the local cloud', () => {
     const bobId = `bob-${unique()}`;
     const bob = await otherDevice('main', bobId);
     others.push(bob);
-    const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
+    const bobService = serviceOn(bob.db);
     const reply = (text: string): Comment => ({ userGuid: bobId, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
 
     await bobService.sendComment('grammar', page, reply('first'), root);
@@ -201,7 +201,7 @@ describe('page comments against the local cloud', () => {
     // Both read the same count, so one of the two writes is refused at first.
     await Promise.all(
       devices.map((device) =>
-        new PageCommentsService({ getFirebaseAppDB: () => device.db } as unknown as FirebaseService, rawValues).sendComment(
+        serviceOn(device.db).sendComment(
           'grammar',
           page,
           reply(device.id, `from ${device.id}`),
@@ -220,7 +220,7 @@ describe('page comments against the local cloud', () => {
     const bobId = `bob-${unique()}`;
     const bob = await otherDevice('main', bobId);
     others.push(bob);
-    const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
+    const bobService = serviceOn(bob.db);
     for (let i = 1; i <= 7; i += 1) {
       const comment: Comment = { userGuid: bobId, sentTime: 1000 + i, message: `number ${i}`, messageLanguageDirection: 'ltr' } as Comment;
       if (i % 2 === 0) {
@@ -244,7 +244,7 @@ describe('page comments against the local cloud', () => {
     const bobId = `bob-${unique()}`;
     const bob = await otherDevice('main', bobId);
     others.push(bob);
-    const bobService = new PageCommentsService({ getFirebaseAppDB: () => bob.db } as unknown as FirebaseService, rawValues);
+    const bobService = serviceOn(bob.db);
     const comment = { userGuid: bobId, sentTime: Date.now(), message: 'hi', messageLanguageDirection: 'ltr' } as Comment;
     // An unsafe picture address is refused by the rules already; the name's marks are not.
     await bobService.sendComment('champions', page, { ...comment, username: '\u202EBob\u2066' });

@@ -12,6 +12,7 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { PresenceService } from './presence.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 const pathOf = (reference: DatabaseReference) => decodeURIComponent(new URL(reference.toString()).pathname);
 
@@ -41,7 +42,7 @@ describe('PresenceService', () => {
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
         { provide: DEFAULT_DATABASE, useValue: getDatabase(defaultApp) },
-        { provide: CurrentUserService, useValue: { getUserGuid: () => guid } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => guid }) },
         { provide: Platform, useValue: platform },
         { provide: DOCUMENT, useValue: document },
         ...(cloud
@@ -67,7 +68,7 @@ describe('PresenceService', () => {
   }
 
   function setVisibility(state: DocumentVisibilityState): void {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
     document.dispatchEvent(new Event('visibilitychange'));
   }
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CurrentUserService } from '../current-user/current-user.service';
-import { RANDOM_SOURCE } from '../utils/utils.service';
 import { AUDIO_PLAYER, AudioPlayer, ComplexAssetOptions, WebAudioPlayer } from './audio-player';
 import { SoundsService } from './sounds.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { provideScriptedRandom } from '../../../testing/scripted-random';
 
 interface Pending {
   resolve: () => void;
@@ -42,8 +43,8 @@ describe('SoundsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AUDIO_PLAYER, useValue: player },
-        { provide: CurrentUserService, useValue: { getIsMuteGeneralSounds: () => muted } },
-        { provide: RANDOM_SOURCE, useValue: { next: () => draw, fillBytes: (bytes: Uint8Array) => bytes } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getIsMuteGeneralSounds: () => muted }) },
+        provideScriptedRandom(() => draw),
       ],
     });
     sounds = TestBed.inject(SoundsService);

@@ -14,7 +14,6 @@ import { ErrorhandlingService } from '../error/error.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { AUDIO_PLAYER, AudioPlayer } from '../sounds/audio-player';
 import { SoundsService } from '../sounds/sounds.service';
 import { UtilsService } from '../utils/utils.service';
@@ -23,6 +22,10 @@ import { BROWSER_SPEECH, BrowserSpeech, SpeechUtteranceRequest, SpeechVoice, Web
 import { NATIVE_TTS, NativeSpeakOptions, NativeTextToSpeech } from './native-tts';
 import { CLOUD_SPEECH_SETTINGS, TTSService } from './tts.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeWordsService } from '../../../testing/fake-words.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** Stands in for the browser's speech synthesis and records what it is asked to say. */
 class RecordingSpeech implements BrowserSpeech {
@@ -130,12 +133,11 @@ describe('TTSService', () => {
             }),
           },
         },
-        { provide: WordsService, useValue: { getTranslateDisplay: WordsService.prototype.getTranslateDisplay } },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async (o: ToastOptions) => void toasts.push(o) } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: WordsService, useValue: new FakeWordsService() },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: async (o: ToastOptions) => void toasts.push(o) }) },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ErrorhandlingService, useValue: { handleError: (error: unknown) => void handled.push(error) } },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
+        ...provideDeviceStores(store),
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },
       ],
@@ -155,7 +157,6 @@ describe('TTSService', () => {
     player = new RecordingAudioPlayer();
   });
 
-  afterEach(() => vi.restoreAllMocks());
 
   describe('in a browser', () => {
     it('speaks with the first voice of the text\'s language, at the given rate or the learner\'s', () => {

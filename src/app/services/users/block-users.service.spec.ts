@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { OneSignalService } from '../onesignal/onesignal.service';
 import { BlockUsersService } from './block-users.service';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 
 describe('BlockUsersService', () => {
   it('keeps the local list and the push tag that the personal push filter reads in step', () => {
@@ -11,10 +12,10 @@ describe('BlockUsersService', () => {
       providers: [
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsUserBlockedForMe: (id: string) => blocked[id],
             setBlockedUserForMe: (id: string, on: boolean) => (on ? (blocked[id] = true) : delete blocked[id]),
-          },
+          }),
         },
         { provide: OneSignalService, useValue: { sendTag: (key: string, value: unknown) => tags.push([key, value]) } },
       ],

@@ -4,14 +4,15 @@ import { DatabaseReference } from 'firebase/database';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { LocalStorageKeys } from '../../app.enums';
 import { FirebaseService, isValidPathSegment } from '../firebase/firebase.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { UtilsService } from '../utils/utils.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { UsersService } from './users.service';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeDatabaseReference } from '../../../testing/fake-database-reference';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
-type FakeRef = { path: string };
-const pathOf = (reference: DatabaseReference) => (reference as unknown as FakeRef).path;
+const pathOf = (reference: DatabaseReference) => String(reference);
 
 /** Cloud nodes by path; every live read is recorded, answers at once and stays open until released. */
 class FakeDatabase {
@@ -47,7 +48,7 @@ class FakeDatabase {
   }
 }
 
-const ref = (path: string) => ({ path }) as unknown as DatabaseReference;
+const ref = (path: string) => new FakeDatabaseReference(path);
 const guarded = (build: (id: string) => string) => (id: string) => (isValidPathSegment(id) ? ref(build(id)) : null);
 const details = (id: string) => `userData/details/${id}/publicDetails`;
 const scores = (id: string) => `userData/globalScores/${id}`;
@@ -63,9 +64,8 @@ describe('UsersService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
-        { provide: UtilsService, useValue: { presentToast: async () => undefined } },
+        ...provideDeviceStores(store),
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         { provide: DATABASE_VALUES, useValue: database },
         { provide: Router, useValue: { navigate: async (commands: unknown[]) => void navigations.push(commands) } },
         {
@@ -90,7 +90,6 @@ describe('UsersService', () => {
     service = start();
   });
 
-  afterEach(() => vi.useRealTimers());
 
   describe('public details', () => {
     it('fetches an unknown user once, caches it stamped, and serves it from the cache ever after', async () => {

@@ -3,36 +3,29 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { LangDirection } from '../../app.enums';
 import { I18nService } from '../i18n/i18n.service';
 import { RANDOM_SOURCE, RandomSource, UtilsService } from './utils.service';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 describe('UtilsService', () => {
   let service: UtilsService;
   let draws: number[];
   let bytes: (array: Uint8Array) => Uint8Array;
-  let toasts: { options: unknown; presented: number; dismiss: (detail: unknown) => void }[];
+  let toasts: FakeOverlayController<unknown>;
 
   beforeEach(() => {
     draws = [];
     bytes = (array) => globalThis.crypto.getRandomValues(array);
-    toasts = [];
+    toasts = new FakeOverlayController();
     const random: RandomSource = {
       next: () => (draws.length ? draws.shift()! : Math.random()),
       fillBytes: (array) => bytes(array),
-    };
-    const toastController = {
-      create: async (options: unknown) => {
-        let dismiss!: (detail: unknown) => void;
-        const dismissed = new Promise((resolve) => (dismiss = resolve));
-        const toast = { options, presented: 0, dismiss };
-        toasts.push(toast);
-        return { present: async () => void toast.presented++, onDidDismiss: () => dismissed };
-      },
     };
     TestBed.configureTestingModule({
       providers: [
         UtilsService,
         { provide: RANDOM_SOURCE, useValue: random },
-        { provide: ToastController, useValue: toastController },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => ({ Excellent: 'מצויין', Wonderful: 'נהדר' })[key] } },
+        { provide: ToastController, useValue: toasts },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => ({ Excellent: 'מצויין', Wonderful: 'נהדר' })[key] }) },
       ],
     });
     service = TestBed.inject(UtilsService);
@@ -172,17 +165,16 @@ describe('UtilsService', () => {
     const closed: unknown[] = [];
     const options = { message: 'שורה\nשנייה', duration: 1000, color: 'success' };
     await service.presentToast(options, (detail) => closed.push(detail));
-    expect(toasts[0].options).toBe(options);
-    expect(toasts[0].presented).toBe(1);
+    expect(toasts.last.options).toBe(options);
+    expect(toasts.last.present).toHaveBeenCalledOnce();
     expect(closed).toEqual([]);
-    toasts[0].dismiss({ role: 'cancel' });
+    await toasts.last.dismiss(undefined, 'cancel');
     await Promise.resolve();
     expect(closed).toEqual([{ role: 'cancel' }]);
   });
 
   it('swallows a toast that cannot be made', async () => {
-    const controller = TestBed.inject(ToastController) as unknown as { create: () => Promise<never> };
-    controller.create = () => Promise.reject(new Error('no overlay'));
+    toasts.create.mockRejectedValueOnce(new Error('no overlay'));
     await expect(service.presentToast({ message: 'x' })).resolves.toBeUndefined();
   });
 });

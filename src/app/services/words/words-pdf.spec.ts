@@ -20,6 +20,8 @@ import { NetService } from '../net/net.service';
 import { PdfDeviceFiles, pdfFileName } from './pdf-device-files';
 import { PDF_FONTS_HOST, WordsService, fixRTL } from './words.service';
 import { wordsProviders } from './words.providers';
+import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
 
 const ASSETS = join(process.cwd(), 'src/assets/');
 const FONTS_HOST = 'https://fonts.example.test/assets/';
@@ -65,11 +67,11 @@ describe('WordsService PDF export', () => {
       providers: [
         ...wordsProviders,
         { provide: NetService, useValue: {} },
-        { provide: CurrentUserService, useValue: {} },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService() },
         { provide: LocalStorageService, useValue: {} },
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => key } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => key }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ ...appConfig.general, web: 'https://www.varnolet.example/app' }) } },
         { provide: DeviceService, useValue: { isNativeShell: () => native } },
         { provide: PDF_FONTS_HOST, useValue: FONTS_HOST },

@@ -3,20 +3,22 @@ import { TestBed } from '@angular/core/testing';
 import { setLogLevel } from 'firebase/app';
 import { get, ref } from 'firebase/database';
 import { firstValueFrom } from 'rxjs';
-import { lang } from '../../../assets/i18n/he';
 import { appConfig } from '../../../environments/appConfig';
-import { testCloudSettings } from '../../../testing/local-cloud';
+import { testCloudSettings, until } from '../../../testing/local-cloud';
 import { FirebaseAppType, LocalStorageKeys, Rate } from '../../app.enums';
 import { AppConfigService } from '../app-config/app-config.service';
 import { CurrentUserService } from '../current-user/current-user.service';
 import { DeviceService } from '../device/device.service';
 import { FIREBASE_SETTINGS, FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, LocalStore, MIRROR_STORE } from '../local-storage/local-storage.service';
+import { LocalStore } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PhotoSearchPhoto, WordsService, choiceCount } from './words.service';
 import { wordsProviders } from './words.providers';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 class FakeLocalStore implements LocalStore {
   readonly texts = new Map<string, string>();
@@ -54,14 +56,13 @@ function device(): Device {
       ...wordsProviders,
       CurrentUserService,
       { provide: FIREBASE_SETTINGS, useValue: testCloudSettings() },
-      { provide: LOCAL_STORE, useValue: store },
-      { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
-      { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+      ...provideDeviceStores(store),
+      { provide: UtilsService, useValue: new FakeUtilsService() },
       {
         provide: AppConfigService,
         useValue: { getAppConfig: () => appConfig.general, getVocabularyConfig: () => appConfig.pages.vocabulary },
       },
-      { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+      { provide: I18nService, useValue: new FakeI18nService() },
       { provide: NetService, useValue: {} },
       { provide: HttpClient, useValue: {} },
       { provide: DeviceService, useValue: { isNativeShell: () => false } },
@@ -71,16 +72,6 @@ function device(): Device {
 }
 
 const stored = (store: FakeLocalStore, key: string) => JSON.parse(store.texts.get(key) ?? 'null');
-
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 8000;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('WordsService shared word data on the local cloud', () => {
   beforeAll(() => setLogLevel('error'));
@@ -150,7 +141,7 @@ describe('WordsService shared word data on the local cloud', () => {
         const before = choiceCount((await get(record)).val());
         learner.service.setWordImage({ id: word }, picture);
         expect(stored(learner.store, LocalStorageKeys.WordsImagesMap)).toEqual({ [word]: picture.src?.small });
-        await until(async () => choiceCount((await get(record)).val()), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`);
+        await until(async () => choiceCount((await get(record)).val()), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`, 8000);
         voters.push(learner.userId);
       }
       return voters;

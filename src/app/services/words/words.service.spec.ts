@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, firstValueFrom, of, throwError, toArray } from 'rxjs';
-import { lang } from '../../../assets/i18n/he';
 import { appConfig } from '../../../environments/appConfig';
 import { LocalStorageKeys } from '../../app.enums';
 import { MyCreatedWord, VocabularyNavData, VocabularyNavParams, Word } from '../../app.models';
@@ -13,12 +12,14 @@ import { DeviceService } from '../device/device.service';
 import { DATABASE_VALUES } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 import { I18nService } from '../i18n/i18n.service';
-import { LOCAL_STORE, MIRROR_STORE } from '../local-storage/local-storage.service';
 import { NetService } from '../net/net.service';
 import { UtilsService } from '../utils/utils.service';
 import { PHOTOS_PER_PAGE, PHOTO_SEARCH_SETTINGS, WordsService } from './words.service';
 import { wordsProviders } from './words.providers';
 import { FakeLocalStore } from '../../../testing/memory-local-store';
+import { FakeI18nService } from '../../../testing/fake-i18n.service';
+import { provideDeviceStores } from '../../../testing/device-stores';
+import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 /** Serves asset files from memory; a read happens (and is recorded) on subscription, like a request. */
 class FakeNet {
@@ -76,14 +77,13 @@ describe('WordsService', () => {
         ...wordsProviders,
         CurrentUserService,
         { provide: NetService, useValue: net },
-        { provide: LOCAL_STORE, useValue: store },
-        { provide: MIRROR_STORE, useValue: { create: async () => undefined, set: async () => undefined, forEach: async () => undefined } },
-        { provide: UtilsService, useValue: { fixNumber: UtilsService.prototype.fixNumber, presentToast: async () => undefined } },
+        ...provideDeviceStores(store),
+        { provide: UtilsService, useValue: new FakeUtilsService() },
         {
           provide: AppConfigService,
           useValue: { getAppConfig: () => appConfig.general, getVocabularyConfig: () => appConfig.pages.vocabulary },
         },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },
         { provide: HttpClient, useValue: {} },

@@ -5,6 +5,7 @@ import { StudyContentService } from '../../../services/study-content/study-conte
 import { TTSService } from '../../../services/tts/tts.service';
 import { SharedModule } from '../../../shared.module';
 import { GrammarChapterLearnComponent } from './grammar-chapter-learn.component';
+import { renderComponent } from '../../../../testing/render';
 
 const PAGE = `<div dir="rtl"><h2>הפועל להיות</h2><table><tr><td>I am</td></tr></table>
 <p dir="ltr" style="color: #0d47a1;">I am a student. <i class="icon ion-play" speak-full-text="I am a student." role="button" tabindex="0"></i></p>
@@ -29,10 +30,8 @@ describe('GrammarChapterLearnComponent', () => {
   });
 
   function render(chapter: unknown) {
-    const fixture = TestBed.createComponent(GrammarChapterLearnComponent);
-    fixture.componentRef.setInput('chapter', chapter);
-    fixture.detectChanges();
-    return { fixture, area: (fixture.nativeElement as HTMLElement).querySelector('.grammar-learn-area') as HTMLElement };
+    const { fixture, find } = renderComponent(GrammarChapterLearnComponent, { inputs: { chapter } });
+    return { fixture, area: find('.grammar-learn-area')! };
   }
 
   it('reads the page named by the template, not the id, and shows it with its styles and markers', () => {

@@ -7,6 +7,8 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { StudyContentService } from '../../../services/study-content/study-content.service';
 import { SharedModule } from '../../../shared.module';
 import { GrammarChapterPractiseComponent, WRONG_MARK_DELAY_MS } from './grammar-chapter-practise.component';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 const questions = (): GrammarPractiseQuestion[] => [
   {
@@ -45,21 +47,17 @@ describe('GrammarChapterPractiseComponent', () => {
       imports: [SharedModule],
       providers: [
         { provide: StudyContentService, useValue: { getGrammarchapterPractise: read } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => (key in lang ? lang[key] : undefined) } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(records = questions()) {
-    const fixture = TestBed.createComponent(GrammarChapterPractiseComponent);
-    fixture.componentRef.setInput('chapter', { id: 'adjectives' });
-    fixture.detectChanges();
+    const { fixture, element } = renderComponent(GrammarChapterPractiseComponent, { inputs: { chapter: { id: 'adjectives' } } });
     answer.next(records);
     fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
     const card = (i: number) => element.querySelectorAll('ion-card.question-card')[i] as HTMLElement;
     const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
     const mark = (i: number) => (card(i).classList.contains('right') ? 'right' : card(i).classList.contains('wrong') ? 'wrong' : 'none');
@@ -209,12 +207,10 @@ describe('GrammarChapterPractiseComponent', () => {
   });
 
   it('a practice file that cannot be read shows no cards and goes to the error handler', () => {
-    const fixture = TestBed.createComponent(GrammarChapterPractiseComponent);
-    fixture.componentRef.setInput('chapter', { id: 'verbs' });
-    fixture.detectChanges();
+    const { fixture, all } = renderComponent(GrammarChapterPractiseComponent, { inputs: { chapter: { id: 'verbs' } } });
     answer.error(new Error('404'));
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card').length).toBe(0);
+    expect(all('ion-card').length).toBe(0);
     expect(handleError).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,10 +4,11 @@ import { Subject } from 'rxjs';
 import { LetterChapter, LetterSection } from '../../../services/study-content/letters.models';
 import { StudyContentService } from '../../../services/study-content/study-content.service';
 import { TTSService } from '../../../services/tts/tts.service';
-import { lang } from '../../../../assets/i18n/he';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SharedModule } from '../../../shared.module';
 import { LetterChapterLearnComponent } from './letter-chapter-learn.component';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 const general = { hasBigAndSmallLetter: true, lettersList: ['a', 'b', 'c', 'd', 'e'] };
 const chapterD: LetterChapter = {
@@ -49,18 +50,15 @@ describe('LetterChapterLearnComponent', () => {
         { provide: StudyContentService, useValue: { getLetterChapterSections: sections, getLetterChapterHtmlTemplate: html } },
         { provide: TTSService, useValue: { playText } },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => (key in lang ? lang[key] : undefined) } },
+        { provide: I18nService, useValue: new FakeI18nService() },
       ],
     });
   });
 
   function render(chapter: LetterChapter, generalData: object = general) {
-    const fixture = TestBed.createComponent(LetterChapterLearnComponent);
-    fixture.componentRef.setInput('chapter', chapter);
-    fixture.componentRef.setInput('lettersConfigGeneralData', generalData);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const all = (selector: string) => [...element.querySelectorAll(selector)] as HTMLElement[];
+    const { fixture, element, all } = renderComponent(LetterChapterLearnComponent, {
+      inputs: { chapter, lettersConfigGeneralData: generalData },
+    });
     return { fixture, element, all };
   }
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { lang } from '../../../../assets/i18n/he';
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SharedModule } from '../../../shared.module';
 import { LetterChapterPractiseComponent } from './letter-chapter-practise.component';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
 
 const chapter = {
   id: 'd',
@@ -14,16 +15,12 @@ const chapter = {
 
 describe('LetterChapterPractiseComponent', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [SharedModule], providers: [{ provide: I18nService, useValue: { getTranslate: (key: string) => (key in lang ? lang[key] : undefined) } }] });
+    TestBed.configureTestingModule({ imports: [SharedModule], providers: [{ provide: I18nService, useValue: new FakeI18nService() }] });
   });
 
-  afterEach(() => vi.restoreAllMocks());
 
   function render() {
-    const fixture = TestBed.createComponent(LetterChapterPractiseComponent);
-    fixture.componentRef.setInput('chapter', chapter);
-    fixture.detectChanges();
-    return fixture;
+    return renderComponent(LetterChapterPractiseComponent, { inputs: { chapter } }).fixture;
   }
 
   it('listens for touches on the body, the move one able to cancel, and releases every listener when destroyed', () => {

@@ -120,7 +120,6 @@ describe('BrainwashDrill', () => {
     timeline = [];
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function start(words: Word[], marks = emphasis()) {
     const startedAt = Date.now();

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -13,6 +14,12 @@ import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterBrainWashComponent } from './brainwash.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
@@ -29,47 +36,43 @@ describe('VocabularyChapterBrainWashComponent', () => {
   const playWord = vi.fn();
   const setMuteRead = vi.fn();
   const router = { url: '/vocabulary/x/brainwash' };
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn((_options: unknown) => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     performance = {};
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: WordsService, useValue: { getVocabularyWordsFromWordsIds: loadWords } },
+        { provide: WordsService, useValue: new FakeWordsService({ getVocabularyWordsFromWordsIds: loadWords }) },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsMuteRead: () => false,
             setUserMuteReadSettings: setMuteRead,
             getUserWordsIdsPerformance: () => performance,
             getUserFavoriteWordsIds: () => ({}),
-          },
+          }),
         },
-        { provide: UtilsService, useValue: { shuffleArr: <T>(items: T[]) => items } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ shuffleArr: <T>(items: T[]) => items }) },
         { provide: TTSService, useValue: { playWord, isSpeaking: () => false } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: Router, useValue: router },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(list: Word[] | Observable<Word[]>) {
     loaded = list instanceof Observable ? list : of(list);
-    const fixture = TestBed.createComponent(VocabularyChapterBrainWashComponent);
-    fixture.componentInstance.wordsIds = ['1', '2'];
-    fixture.componentInstance.takeUserSettingsIntoAccount = true;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element, component, text, click } = renderComponent(VocabularyChapterBrainWashComponent, {
+      props: { wordsIds: ['1', '2'], takeUserSettingsIntoAccount: true },
+    });
     const view = () => {
       fixture.detectChanges();
-      const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
       const icon = (selector: string) => (element.querySelector(selector) as (Element & { name?: string }) | null)?.name;
       return {
         noWords: text('.no-words'),
@@ -86,11 +89,7 @@ describe('VocabularyChapterBrainWashComponent', () => {
         play: icon('.play-control'),
       };
     };
-    const click = (selector: string) => {
-      fixture.detectChanges();
-      (element.querySelector(selector) as HTMLElement).click();
-    };
-    return { fixture, view, click, component: fixture.componentInstance };
+    return { fixture, view, click, component };
   }
 
   it('shows the word, its transliteration, then every meaning on its own line, with the count', () => {
@@ -160,8 +159,8 @@ describe('VocabularyChapterBrainWashComponent', () => {
   it('opens the help popover with the filter and emphasis lines', async () => {
     const { click } = render(words);
     click('.page-explanation-icon');
-    await vi.waitFor(() => expect(popover.present).toHaveBeenCalled());
-    expect(createPopover).toHaveBeenCalledExactlyOnceWith({
+    await vi.waitFor(() => expect(popovers.last.present).toHaveBeenCalled());
+    expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
       component: PageExplanationComponent,
       event: expect.any(Event),
       translucent: true,

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -10,12 +11,19 @@ import { CurrentUserService } from '../../../services/current-user/current-user.
 import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
-import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterGameCompleteComponent } from './vocabulary-chapter-game-complete.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../../testing/scripted-random';
 
 function word(id: string, name: string, meanings: string[], nameTransliteration?: string): Word {
   return { id, name, nameTransliteration, translate: meanings.map((meaning, index) => ({ id: index, meaning })) };
@@ -34,8 +42,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
   const toast = vi.fn();
   const playWord = vi.fn();
   let canSpeak: boolean;
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn(() => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
   const loadWords = vi.fn(() => loaded);
   const interstitial = vi.fn();
 
@@ -44,49 +51,45 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     draws = [];
     allowTransliteration = true;
     canSpeak = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: loadWords,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: { getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance },
+          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
         },
         {
           // The first positions are the visible ones, so every question is known in advance.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             getItemsFromArray: <T>(array: T[], n: number) => array.slice(0, n),
-            fixNumber: UtilsService.prototype.fixNumber,
             presentToast: toast,
-          },
+          }),
         },
         // Each question draws for the advertisement, then for the word; no advertisement unless a test asks.
-        { provide: RANDOM_SOURCE, useValue: { next: () => draws.shift() ?? 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        provideScriptedRandom(() => draws.shift() ?? 0.5),
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
         { provide: TTSService, useValue: { playWord, canSpeakStudyLanguage: () => canSpeak } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
 
   function render(words: Word[], isSpellingGame?: boolean) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameCompleteComponent);
-    const game = fixture.componentInstance;
-    game.wordsIds = words.map((item) => item.id);
-    game.isSpellingGame = isSpellingGame;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element, component: game } = renderComponent(VocabularyChapterGameCompleteComponent, {
+      props: { wordsIds: words.map((item) => item.id), isSpellingGame },
+    });
     // The pieces of text under the element, one blank between neighbours.
     const text = (selector: string) => {
       const found = element.querySelector(selector);
@@ -296,9 +299,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     expect(loadWords).toHaveBeenCalledWith([], true);
 
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameCompleteComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element } = renderComponent(VocabularyChapterGameCompleteComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.no-words-here-yet, .round-level-data')).toBeNull();
   });
@@ -307,13 +308,13 @@ describe('VocabularyChapterGameCompleteComponent', () => {
     const view = render([word('1', 'abcd', ['אבגד'])]);
     const event = new MouseEvent('click');
     await view.game.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,
       componentProps: { headerExplanation: lang['completeGameExplanation'], displayWordsFilterData: true },
     });
-    expect(popover.present).toHaveBeenCalled();
+    expect(popovers.last.present).toHaveBeenCalled();
   });
 
   it('plays the ordinary mode when the study language has no letters', () => {

@@ -54,7 +54,6 @@ describe('flash card rules', () => {
 
 describe('CardSlider', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   function setup(count: number) {
     const events: string[] = [];

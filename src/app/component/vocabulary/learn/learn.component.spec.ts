@@ -12,6 +12,11 @@ import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { SharedModule } from '../../../shared.module';
 import { VocabularyChapterLearnComponent } from './learn.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1), name: `w${i}`, translate: [{ id: 1, meaning: `מ${i}` }] }));
@@ -60,41 +65,37 @@ describe('VocabularyChapterLearnComponent', () => {
       providers: [
         {
           provide: WordsService,
-          useValue: { getVocabularyWordsFromWordsIds: loadWords, getWordsExamples: loadExamples, getWordsImagesForUser: loadImages },
+          useValue: new FakeWordsService({ getVocabularyWordsFromWordsIds: loadWords, getWordsExamples: loadExamples, getWordsImagesForUser: loadImages }),
         },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsMuteRead: () => muteRead,
             setUserMuteReadSettings: setMuteRead,
             getUserFavoriteWordsIds: () => ({ ...favorites }),
             getUserKnownWordsIds: () => ({ ...known }),
             setSpecificWordIdFavorite: setFavorite,
             setSpecificWordIdKnown: setKnown,
-          },
+          }),
         },
         {
           provide: AppConfigService,
           useValue: { getAppConfig: () => ({ sourceLanguage: { direction: 'rtl' }, studyLanguage: { ttsType } }) },
         },
-        { provide: UtilsService, useValue: { presentToast: toast } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast }) },
         { provide: TTSService, useValue: { playWord, playText } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
       ],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(words: Word[], takeUserSettingsIntoAccount?: boolean) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterLearnComponent);
-    fixture.componentInstance.wordsIds = words.map((w) => w.id);
-    fixture.componentInstance.takeUserSettingsIntoAccount = takeUserSettingsIntoAccount;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const all = (selector: string) => [...element.querySelectorAll(selector)];
+    const { fixture, element, all, click } = renderComponent(VocabularyChapterLearnComponent, {
+      props: { wordsIds: words.map((w) => w.id), takeUserSettingsIntoAccount },
+    });
     const icon = (selector: string) => (element.querySelector(selector) as (Element & { name?: string }) | null)?.name;
     const view = () => {
       fixture.detectChanges();
@@ -111,11 +112,6 @@ describe('VocabularyChapterLearnComponent', () => {
         progress: (element.querySelector('ion-progress-bar') as (Element & { value?: number }) | null)?.value,
         classes: container ? [...container.classList].filter((name) => name !== 'slides-container') : [],
       };
-    };
-    const click = (selector: string, index = 0) => {
-      fixture.detectChanges();
-      (element.querySelectorAll(selector)[index] as HTMLElement).click();
-      fixture.detectChanges();
     };
     const toggle = (selector: string, checked: boolean) => {
       element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -5,7 +6,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
@@ -13,15 +14,17 @@ import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterGameMemoryComponent } from './vocabulary-chapter-game-memory.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
-
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
 
 function word(id: string, meaning = `פירוש ${id}`): Word {
   return { id, name: `word${id}`, translate: [{ id: 0, meaning }] };
@@ -35,41 +38,40 @@ describe('VocabularyChapterGameMemoryComponent', () => {
   const performance = vi.fn();
   const achievement = { updateUserGlobalScoresGeneral: vi.fn() };
   const sounds = { soundMatchBig: vi.fn() };
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn(() => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
   let shuffles: number;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     shuffles = 0;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: () => loaded,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
-        { provide: CurrentUserService, useValue: { updateSpecificWordIdPerformance: performance } },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ updateSpecificWordIdPerformance: performance }) },
         {
           // Dealt in order: names of words 1-7 at 0-6, their translations at 7-13.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             shuffleArr: <T>(array: T[]) => {
               shuffles++;
               return array;
             },
             presentToast: toast,
             getRandomGoodJobMessage: () => 'כל הכבוד',
-          },
+          }),
         },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
@@ -80,10 +82,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameMemoryComponent);
-    fixture.componentInstance.wordsIds = words.map((item) => item.id);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameMemoryComponent, { props: { wordsIds: words.map((item) => item.id) } });
     const cards = () => [...element.querySelectorAll<HTMLElement>('.word-content')];
     return {
       game: fixture.componentInstance,
@@ -115,7 +114,7 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   it('shows the too-few text with 7 and no cards for six words', () => {
     const view = render(sevenWords().slice(0, 6));
-    expect(view.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(translate(tooFew, { value: 7 }));
+    expect(view.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(keyWithValue(tooFew, { value: 7 }));
     expect(view.cards()).toHaveLength(0);
   });
 
@@ -212,15 +211,13 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   it('shows only the help icon when the words cannot be loaded, and opens its explanation', async () => {
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameMemoryComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameMemoryComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.memory-board, .too-little-words-message')).toBeNull();
 
     const event = new MouseEvent('click');
     await fixture.componentInstance.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,

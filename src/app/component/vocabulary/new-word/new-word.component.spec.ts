@@ -1,3 +1,4 @@
+import type { ModalOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -13,6 +14,11 @@ import { WordsService, WordsExamplesResult } from '../../../services/words/words
 import { SharedModule } from '../../../shared.module';
 import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { NewWordComponent } from './new-word.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The vocabulary module declares the editor; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -32,7 +38,7 @@ const t = (key: string) => lang[key];
 const WORD_ID = '8f14e45f-ceea-467f-a0e6-0b7c4a1f2d3e';
 
 describe('NewWordComponent', () => {
-  let alerts: AlertOptions[];
+  let alerts: FakeOverlayController<AlertOptions>;
   let storedExamples: Record<string, WordTranslateExamplesMap>;
   let guids: number;
   const dismiss = vi.fn(async (_value?: unknown) => true);
@@ -44,25 +50,22 @@ describe('NewWordComponent', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    alerts = [];
+    alerts = new FakeOverlayController<AlertOptions>();
     storedExamples = {};
     guids = 0;
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
-        {
-          provide: AlertController,
-          useValue: { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => undefined }) },
-        },
-        { provide: CurrentUserService, useValue: { setWordExamples, addNewCreatedWord } },
+        { provide: ModalController, useValue: new FakeOverlayController<ModalOptions>({ dismiss }) },
+        { provide: AlertController, useValue: alerts },
+        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ setWordExamples, addNewCreatedWord }) },
         {
           provide: UtilsService,
-          useValue: { createGuid: () => `guid-${++guids}`, deepCopy: <T>(value: T): T => JSON.parse(JSON.stringify(value)) },
+          useValue: new FakeUtilsService({ createGuid: () => `guid-${++guids}`, deepCopy: <T>(value: T): T => JSON.parse(JSON.stringify(value)) }),
         },
-        { provide: WordsService, useValue: { getWordsExamples } },
+        { provide: WordsService, useValue: new FakeWordsService({ getWordsExamples }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
       ],
     });
   });
@@ -80,7 +83,7 @@ describe('NewWordComponent', () => {
     form.onUserEnterWordName();
   }
 
-  const lastAlert = () => alerts[alerts.length - 1];
+  const lastAlert = () => alerts.last.options;
 
   describe('a new word', () => {
     it('starts with one meaning row and one empty example row, typed in the study direction once it has text', async () => {
@@ -156,7 +159,7 @@ describe('NewWordComponent', () => {
       typeName(form, ' ');
       form.word.translate[0].meaning = ' ';
       await form.addTheWord();
-      expect(alerts).toEqual([]);
+      expect(alerts.overlays).toEqual([]);
       expect(addNewCreatedWord).toHaveBeenCalledWith({ id: 'guid-2', name: ' ', translate: [{ meaning: ' ', id: 'guid-1' }] });
     });
   });
@@ -181,7 +184,7 @@ describe('NewWordComponent', () => {
     });
     expect(addNewCreatedWord).toHaveBeenCalledWith(saved);
     expect(dismiss).toHaveBeenCalledWith(saved);
-    expect(alerts).toEqual([]);
+    expect(alerts.overlays).toEqual([]);
   });
 
   it('writes no examples when none are filled', async () => {

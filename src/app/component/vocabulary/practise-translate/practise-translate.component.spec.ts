@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -6,14 +7,21 @@ import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { AdsService } from '../../../services/ads/ads.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { TTSService } from '../../../services/tts/tts.service';
-import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterPractiseTranslateComponent } from './practise-translate.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../../testing/scripted-random';
 
 function makeWords(count: number): Word[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -25,10 +33,6 @@ function makeWords(count: number): Word[] {
 }
 
 // Placeholder keys come from the loaded file in the app; here they are filled the same way.
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
-
 describe('VocabularyChapterPractiseTranslateComponent', () => {
   let loaded: Observable<Word[]>;
   let muteRead: boolean;
@@ -43,62 +47,57 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
   const playWord = vi.fn();
   const playText = vi.fn();
   const interstitial = vi.fn();
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn((_options: unknown) => Promise.resolve(popover));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     muteRead = false;
     allowTransliteration = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: loadWords,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
             getMinWordsForPractise: () => 6,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getAllowDisplayTransliteration: () => allowTransliteration,
             getIsMuteRead: () => muteRead,
             getIsMuteGeneralSounds: () => true,
             setUserMuteReadSettings: setMuteRead,
             setUserMuteSoundsSettings: setMuteSounds,
             updateSpecificWordIdPerformance: performance,
-          },
+          }),
         },
         {
           provide: UtilsService,
-          useValue: { presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' },
+          useValue: new FakeUtilsService({ presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' }),
         },
         // Every draw is 0: the options of each question are the first word three times and the asked one.
-        { provide: RANDOM_SOURCE, useValue: { next: () => 0, fillBytes: (bytes: Uint8Array) => bytes } },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        provideScriptedRandom(() => 0),
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: { updateUserGlobalScoresGeneral: globalScores } },
         { provide: SoundsService, useValue: { soundMatchBig } },
         { provide: TTSService, useValue: { playWord, playText } },
         { provide: AdsService, useValue: { displayInterstitialAd: interstitial } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function render(words: Word[] | Observable<Word[]>, takeUserSettingsIntoAccount?: boolean) {
     loaded = words instanceof Observable ? words : of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterPractiseTranslateComponent);
-    fixture.componentInstance.wordsIds = ['10', '11'];
-    fixture.componentInstance.takeUserSettingsIntoAccount = takeUserSettingsIntoAccount;
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    const { fixture, element, component, text, click } = renderComponent(VocabularyChapterPractiseTranslateComponent, {
+      props: { wordsIds: ['10', '11'], takeUserSettingsIntoAccount },
+    });
     const view = () => {
       fixture.detectChanges();
       const wrapper = element.querySelector('.practise-wrapper')!;
@@ -113,16 +112,11 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
         hidden: wrapper.classList.contains('hide-practise-content'),
       };
     };
-    const click = (selector: string, index = 0) => {
-      fixture.detectChanges();
-      (element.querySelectorAll(selector)[index] as HTMLElement).click();
-      fixture.detectChanges();
-    };
     const toggle = (selector: string, checked: boolean) => {
       element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
       fixture.detectChanges();
     };
-    return { fixture, element, view, click, toggle, component: fixture.componentInstance };
+    return { fixture, element, view, click, toggle, component };
   }
 
   it('shows the too-few text with 6 for 5 practicable words, and reads the filter flag once', () => {
@@ -241,8 +235,8 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
   it('opens the help popover at the click with the settings-filter lines and an empty header', async () => {
     const { click } = render(makeWords(6));
     click('.page-explanation-icon');
-    await vi.waitFor(() => expect(popover.present).toHaveBeenCalled());
-    expect(createPopover).toHaveBeenCalledExactlyOnceWith({
+    await vi.waitFor(() => expect(popovers.last.present).toHaveBeenCalled());
+    expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
       component: PageExplanationComponent,
       event: expect.any(Event),
       translucent: true,

@@ -89,7 +89,6 @@ describe('translate drill rules', () => {
 
 describe('TranslateDrill', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('opens round 1 after a 600 ms pause with every word and four options', () => {
     const t = setup(6);

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -5,7 +6,7 @@ import { lang } from '../../../../assets/i18n/he';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
@@ -13,15 +14,17 @@ import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { ReorderEndEvent, VocabularyChapterGameReorderComponent } from './vocabulary-chapter-game-reorder.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
-
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
 
 function word(id: string, meaning = `פירוש ${id}`, nameTransliteration?: string): Word {
   return { id, name: `word${id}`, nameTransliteration, translate: [{ id: 0, meaning }] };
@@ -37,30 +40,30 @@ describe('VocabularyChapterGameReorderComponent', () => {
   const performance = vi.fn();
   const achievement = { updateUserGlobalScoresGeneral: vi.fn() };
   const sounds = { soundEnd: vi.fn() };
-  const createPopover = vi.fn(() => Promise.resolve({ present: () => Promise.resolve() }));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.clearAllMocks();
     shuffles = 0;
     allowTransliteration = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: () => loaded,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: { getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance },
+          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
         },
         {
           // The word list stays as given; the translation column comes out turned by one place.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             shuffleArr: <T>(array: T[]) => {
               shuffles++;
               if (shuffles % 3 === 0) {
@@ -70,22 +73,19 @@ describe('VocabularyChapterGameReorderComponent', () => {
             },
             presentToast: toast,
             getRandomGoodJobMessage: () => 'כל הכבוד',
-          },
+          }),
         },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
 
   function render(words: Word[]) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameReorderComponent);
-    fixture.componentInstance.wordsIds = words.map((item) => item.id);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameReorderComponent, { props: { wordsIds: words.map((item) => item.id) } });
     // A row's lines joined by a blank.
     const column = (selector: string) =>
       [...element.querySelectorAll(`${selector} .word-display ion-label`)].map((label) =>
@@ -109,7 +109,7 @@ describe('VocabularyChapterGameReorderComponent', () => {
 
   it('shows the too-few text with 5 for four words and a board of all five for five', () => {
     const few = render(fiveWords().slice(0, 4));
-    expect(few.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(translate(tooFew, { value: 5 }));
+    expect(few.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(keyWithValue(tooFew, { value: 5 }));
     expect(few.element.querySelector('ion-reorder-group')).toBeNull();
 
     const view = render(fiveWords());
@@ -167,14 +167,12 @@ describe('VocabularyChapterGameReorderComponent', () => {
 
   it('shows only the help icon when loading fails, and opens its explanation', async () => {
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameReorderComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameReorderComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.reorder-board, .too-little-words-message')).toBeNull();
     const event = new MouseEvent('click');
     await fixture.componentInstance.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,

@@ -1,3 +1,4 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -5,24 +6,27 @@ import { lang } from '../../../../assets/i18n/he';
 import { Word } from '../../../app.models';
 import { AchievementService } from '../../../services/achievement/achievement.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
-import { I18nService, TranslateParams } from '../../../services/i18n/i18n.service';
+import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
-import { RANDOM_SOURCE, UtilsService } from '../../../services/utils/utils.service';
+import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { VocabularyPageModule } from '../../../pages/vocabulary/vocabulary-root/vocabulary-root.module';
 import { SharedModule } from '../../../shared.module';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { Rect } from './scatter-game.rules';
 import { VocabularyChapterGameScatterComponent } from './vocabulary-chapter-game-scatter.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService, keyWithValue } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
+import { provideScriptedRandom } from '../../../../testing/scripted-random';
 
 // The page module declares the component and so gives its template the shared declarations.
 void VocabularyPageModule;
 
 const tooFew = 'You have too few practicable words. You need at least {{value}} practicable words in order to practise a list';
-
-function translate(key: string, params?: TranslateParams): string | undefined {
-  return key.includes('{{') ? key.replace('{{value}}', String(params?.['value'])) : lang[key];
-}
 
 function word(id: string, nameTransliteration?: string): Word {
   return { id, name: `word${id}`, nameTransliteration, translate: [{ id: 0, meaning: `פירוש ${id}` }] };
@@ -37,49 +41,46 @@ describe('VocabularyChapterGameScatterComponent', () => {
   const performance = vi.fn();
   const achievement = { updateUserGlobalScoresGeneral: vi.fn() };
   const sounds = { soundMatch: vi.fn() };
-  const createPopover = vi.fn(() => Promise.resolve({ present: () => Promise.resolve() }));
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.clearAllMocks();
     allowTransliteration = true;
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: () => loaded,
-            getTranslateDisplay: WordsService.prototype.getTranslateDisplay,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: { getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance },
+          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
         },
         {
           // Dealt in order: the seven name blocks, then the seven translation blocks.
           provide: UtilsService,
-          useValue: {
+          useValue: new FakeUtilsService({
             shuffleArr: <T>(array: T[]) => array,
             presentToast: toast,
             getRandomGoodJobMessage: () => 'כל הכבוד',
-          },
+          }),
         },
-        { provide: RANDOM_SOURCE, useValue: { next: () => 0.5, fillBytes: (bytes: Uint8Array) => bytes } },
-        { provide: I18nService, useValue: { getTranslate: translate } },
+        provideScriptedRandom(() => 0.5),
+        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: keyWithValue }) },
         { provide: AchievementService, useValue: achievement },
         { provide: SoundsService, useValue: sounds },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
   });
 
   function render(words: Word[]) {
     loaded = of(words);
-    const fixture = TestBed.createComponent(VocabularyChapterGameScatterComponent);
-    fixture.componentInstance.wordsIds = words.map((item) => item.id);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameScatterComponent, { props: { wordsIds: words.map((item) => item.id) } });
     const blocks = () => [...element.querySelectorAll<HTMLElement>('.drag-block')];
     const block = (id: string) => element.querySelector<HTMLElement>(`[id="${id}"]`)!;
     // Every block far apart, unless a test moves it.
@@ -121,7 +122,7 @@ describe('VocabularyChapterGameScatterComponent', () => {
 
   it('shows the too-few text with 7 and no area for six words', () => {
     const view = render(sevenWords().slice(0, 6));
-    expect(view.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(translate(tooFew, { value: 7 }));
+    expect(view.element.querySelector('.too-little-words-message')?.textContent?.trim()).toBe(keyWithValue(tooFew, { value: 7 }));
     expect(view.element.querySelector('.scatter-words-wrapper')).toBeNull();
   });
 
@@ -201,14 +202,12 @@ describe('VocabularyChapterGameScatterComponent', () => {
 
   it('shows only the help icon when loading fails, and opens its explanation', async () => {
     loaded = throwError(() => new Error('no file'));
-    const fixture = TestBed.createComponent(VocabularyChapterGameScatterComponent);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = renderComponent(VocabularyChapterGameScatterComponent);
     expect(element.querySelector('ion-icon[name="help-circle-outline"]')).toBeTruthy();
     expect(element.querySelector('.scatter-words-wrapper, .too-little-words-message')).toBeNull();
     const event = new MouseEvent('click');
     await fixture.componentInstance.openPageExplanation(event);
-    expect(createPopover).toHaveBeenCalledWith({
+    expect(popovers.create).toHaveBeenCalledWith({
       component: PageExplanationComponent,
       event,
       translucent: true,

@@ -13,6 +13,11 @@ import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
 import { VocabularyChapterWatchComponent } from '../watch/watch.component';
 import { VocabularySearchComponent } from './vocabulary-search.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 // The vocabulary module declares the search; it gives the compiler its template scope.
 void VocabularyPageModule;
@@ -36,34 +41,23 @@ describe('VocabularySearchComponent', () => {
         {
           provide: WordsService,
           // The real word cards load nothing here; the search only hands them ids.
-          useValue: {
+          useValue: new FakeWordsService({
             searchWordsByQuery,
-            getVocabularyWordsFromWordsIds: () => of([]),
-            getWordsAssociations: () => of({}),
-            getWordsExamples: () => of({}),
-            getWordsImagesForUser: () => of({}),
-            getProgressValueForWordsList: () => ({ wordsClasses: {}, wordsGradesProgress: 0 }),
             isPrivateWord: () => false,
             getTranslateDisplay: () => '',
-          },
+          }),
         },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => 0 } },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
+        { provide: I18nService, useValue: new FakeI18nService() },
         {
           provide: CurrentUserService,
-          useValue: {
-            getIsHideWordTranslationUntilClick: () => false,
-            getUserSettings: () => ({}),
-            getUserWordsIdsPerformance: () => ({}),
-            getUserFavoriteWordsIds: () => ({}),
-            getUserKnownWordsIds: () => ({}),
-          },
+          useValue: new FakeCurrentUserService({ getIsHideWordTranslationUntilClick: () => false }),
         },
-        { provide: UtilsService, useValue: { presentToast: () => Promise.resolve() } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: () => Promise.resolve() }) },
         { provide: TTSService, useValue: { playWord: () => undefined, playText: () => undefined } },
-        { provide: ModalController, useValue: { create: () => Promise.reject(new Error('no modals here')) } },
-        { provide: PopoverController, useValue: { create: () => Promise.reject(new Error('no popovers here')) } },
+        { provide: ModalController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no modals here')) }) },
+        { provide: PopoverController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no popovers here')) }) },
       ],
     });
     fixture = TestBed.createComponent(VocabularySearchComponent);
@@ -71,7 +65,6 @@ describe('VocabularySearchComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
 
   function type(value: string) {
     const input = fixture.nativeElement.querySelector('ion-input.search-query') as HTMLElement;

@@ -1,3 +1,4 @@
+import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -21,6 +22,12 @@ import { CustomListChosePopupComponent } from '../../custom-list-chose-popup/cus
 import { ImageChosePopupComponent } from '../../image-chose-popup/image-chose-popup.component';
 import { PageExplanationComponent } from '../../page-explanation/page-explanation.component';
 import { VocabularyChapterWatchComponent, sortByPerformance } from './watch.component';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { renderComponent } from '../../../../testing/render';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 const OWN_ID = '0b5f7c1e-2d3a-4b5c-8d9e-0f1a2b3c4d5e';
 
@@ -71,7 +78,6 @@ describe('VocabularyChapterWatchComponent', () => {
   let hideWordImage: boolean;
   let rewards: number;
   let ttsType: string;
-  let dismissData: unknown;
   const loadWords = vi.fn((_ids: string[]) => {
     const answer = new Subject<Word[]>();
     wordsAnswers.push(answer);
@@ -100,10 +106,8 @@ describe('VocabularyChapterWatchComponent', () => {
   const playText = vi.fn();
   const displayReward = vi.fn();
   const navigate = vi.fn(() => Promise.resolve(true));
-  const modal = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve({ data: dismissData })) };
-  const createModal = vi.fn((_options: unknown) => Promise.resolve(modal));
-  const popover = { present: vi.fn(() => Promise.resolve()) };
-  const createPopover = vi.fn((_options: unknown) => Promise.resolve(popover));
+  let modals: FakeOverlayController<ModalOptions>;
+  let popovers: FakeOverlayController<PopoverOptions>;
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -119,13 +123,14 @@ describe('VocabularyChapterWatchComponent', () => {
     hideWordImage = false;
     rewards = 0;
     ttsType = 'native';
-    dismissData = undefined;
+    modals = new FakeOverlayController<ModalOptions>();
+    popovers = new FakeOverlayController<PopoverOptions>();
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
         {
           provide: WordsService,
-          useValue: {
+          useValue: new FakeWordsService({
             getVocabularyWordsFromWordsIds: loadWords,
             getWordsAssociations: loadAssociations,
             getWordsExamples: () => examples,
@@ -134,11 +139,11 @@ describe('VocabularyChapterWatchComponent', () => {
             isPrivateWord: (id: string) => Number.isNaN(Number(id)),
             getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; '),
             printWordsToPdf,
-          },
+          }),
         },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getIsHideWordTranslationUntilClick: () => hideTranslation,
             getUserSettings: () => ({ hideWordImage }),
             setHideWordTranslationUntilClick: setHide,
@@ -147,47 +152,32 @@ describe('VocabularyChapterWatchComponent', () => {
             getUserKnownWordsIds: () => ({ ...known }),
             setSpecificWordIdFavorite: setFavorite,
             setSpecificWordIdKnown: setKnown,
-          },
+          }),
         },
         { provide: AppConfigService, useValue: { getAppConfig: () => ({ studyLanguage: { ttsType } }) } },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => rewards } },
         { provide: AdsService, useValue: { displayReward } },
-        { provide: UtilsService, useValue: { presentToast: toast } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast }) },
         { provide: TTSService, useValue: { playWord, playText } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: { create: createModal } },
-        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: I18nService, useValue: new FakeI18nService() },
+        { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: popovers },
         { provide: Router, useValue: { navigate } },
       ],
     });
   });
 
   function render(ids: string[], inputs: { wordsCategoryId?: string; pageName?: string } = {}) {
-    const fixture = TestBed.createComponent(VocabularyChapterWatchComponent);
-    fixture.componentRef.setInput('wordsIds', ids);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const component = fixture.componentInstance;
-    const all = (selector: string, root: ParentNode = element) => [...root.querySelectorAll(selector)];
-    const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
-    const cards = () => {
-      fixture.detectChanges();
-      return all('ion-card.word-card');
-    };
+    const view = renderComponent(VocabularyChapterWatchComponent, { inputs: { wordsIds: ids, ...inputs } });
+    const { fixture, all, text } = view;
+    const cards = () => all('ion-card.word-card');
     const names = () => cards().map((card) => text(card.querySelector('.word-name')));
     const card = (name: string) => cards().find((c) => text(c.querySelector('.word-name')) === name)!;
-    const click = (node: Element | null | undefined) => {
-      (node as HTMLElement).click();
-      fixture.detectChanges();
-    };
     const arrive = (words: Word[], index = wordsAnswers.length - 1) => {
       wordsAnswers[index].next(words);
       fixture.detectChanges();
     };
-    return { fixture, element, component, all, text, cards, names, card, click, arrive };
+    return { ...view, cards, names, card, arrive };
   }
 
   function renderWords(words: Word[], inputs?: { wordsCategoryId?: string; pageName?: string }) {
@@ -523,16 +513,16 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.associations-icon'));
       await flush();
-      expect(createModal).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
 
       const list: Association[] = [{ id: 'k1', textContent: 'hook' }];
       associationsAnswers[0].next({ '1': list });
       click(element.querySelector('.associations-icon'));
       await flush();
-      expect(modal.present).toHaveBeenCalled();
-      const options = createModal.mock.calls[0][0] as { component: unknown; componentProps: { associations: unknown } };
+      expect(modals.last.present).toHaveBeenCalled();
+      const { options } = modals.last;
       expect(options.component).toBe(AssociationsComponent);
-      expect(options.componentProps.associations).toBe(list);
+      expect(options.componentProps?.['associations']).toBe(list);
       expect(element.querySelector('.associations-icon.has-associations')).not.toBeNull();
     });
 
@@ -540,8 +530,8 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.list-icon'));
       await flush();
-      expect(modal.present).toHaveBeenCalled();
-      expect(createModal).toHaveBeenCalledExactlyOnceWith({
+      expect(modals.last.present).toHaveBeenCalled();
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({
         component: CustomListChosePopupComponent,
         componentProps: { word: expect.objectContaining({ id: '1' }) },
         cssClass: 'add-word-to-my-list',
@@ -552,13 +542,13 @@ describe('VocabularyChapterWatchComponent', () => {
       { data: { id: 5, src: { small: 'https://img.example/s.jpg' } }, shown: 'https://img.example/s.jpg' },
       { data: undefined, shown: undefined },
     ])('the image chooser result $data', async ({ data, shown }) => {
-      dismissData = data;
+      modals.closeAtOnceWith = { data };
       const { element, click, fixture } = renderWords(makeWords(1));
       click(element.querySelector('.image-icon'));
       await flush();
-      expect(modal.onDidDismiss).toHaveBeenCalled();
+      expect(modals.last.onDidDismiss).toHaveBeenCalled();
       fixture.detectChanges();
-      expect((createModal.mock.calls[0][0] as { component: unknown }).component).toBe(ImageChosePopupComponent);
+      expect(modals.last.options.component).toBe(ImageChosePopupComponent);
       expect(element.querySelector('.word-image img')?.getAttribute('src') ?? undefined).toBe(shown);
     });
 
@@ -566,8 +556,8 @@ describe('VocabularyChapterWatchComponent', () => {
       const { element, click } = renderWords(makeWords(1));
       click(element.querySelector('.page-explanation-icon'));
       await flush();
-      expect(popover.present).toHaveBeenCalled();
-      expect(createPopover).toHaveBeenCalledExactlyOnceWith({
+      expect(popovers.last.present).toHaveBeenCalled();
+      expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
         component: PageExplanationComponent,
         event: expect.anything(),
         translucent: true,

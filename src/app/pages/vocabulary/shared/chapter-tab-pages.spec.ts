@@ -15,6 +15,7 @@ import { VocabularyChapterPractiseSpellingPage } from '../vocabulary-chapter-pra
 import { VocabularyChapterPractiseTranslatePage } from '../vocabulary-chapter-practise-translate/vocabulary-chapter-practise-translate.page';
 import { VocabularyChapterWatchPage } from '../vocabulary-chapter-watch/vocabulary-chapter-watch.page';
 import { ChapterTabPage } from './chapter-tab-page';
+import { FakeWordsService } from '../../../../testing/fake-words.service';
 
 describe('chapter tab pages', () => {
   let address: VocabularyNavParams | undefined;
@@ -33,7 +34,7 @@ describe('chapter tab pages', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LocalStorageService, useValue: { getParams: () => address } },
-        { provide: WordsService, useValue: { getVocabularyDataByNavParams: resolve } },
+        { provide: WordsService, useValue: new FakeWordsService({ getVocabularyDataByNavParams: resolve }) },
         { provide: AdsService, useValue: { displayInterstitialAd } },
         {
           provide: AppConfigService,

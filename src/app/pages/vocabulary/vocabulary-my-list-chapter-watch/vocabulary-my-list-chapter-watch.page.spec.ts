@@ -10,14 +10,15 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { LocalStorageService } from '../../../services/local-storage/local-storage.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { VocabularyMyListChapterWatchPage } from './vocabulary-my-list-chapter-watch.page';
+import { FakeCurrentUserService } from '../../../../testing/fake-current-user.service';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeI18nService } from '../../../../testing/fake-i18n.service';
+import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 
 describe('VocabularyMyListChapterWatchPage', () => {
   let lists: MyListsMap;
   const presentToast = vi.fn((_options: unknown) => Promise.resolve());
-  const alert = { present: vi.fn(() => Promise.resolve()) };
-  const createAlert = vi.fn((_options: { buttons: { text: string; role?: string; handler?: () => void }[] }) =>
-    Promise.resolve(alert),
-  );
+  let alerts: FakeOverlayController<{ buttons: { text: string; role?: string; handler?: () => void }[] }>;
   const deleteWordFromList = vi.fn((listId: string, wordId: string): MyListItem | undefined => {
     const list = lists[listId];
     list.wordsIds = list.wordsIds.filter((id) => id !== wordId);
@@ -26,6 +27,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    alerts = new FakeOverlayController();
     lists = { stored: { wordsIds: ['1', 'own-2'], name: 'Trip' }, unnamed: { wordsIds: ['1'], name: '' } };
     TestBed.configureTestingModule({
       providers: [
@@ -33,16 +35,16 @@ describe('VocabularyMyListChapterWatchPage', () => {
         { provide: LocalStorageService, useValue: { getParams: () => ({ myCreatedListId: listId }) } },
         {
           provide: CurrentUserService,
-          useValue: {
+          useValue: new FakeCurrentUserService({
             getMyCreatedListsMap: () => structuredClone(lists),
             saveNewList: (id: string, list: MyListItem) => (lists[id] = structuredClone(list)),
             deleteWordFromList,
-          },
+          }),
         },
-        { provide: UtilsService, useValue: { presentToast } },
-        { provide: I18nService, useValue: { getTranslate: (key: string) => lang[key] } },
-        { provide: ModalController, useValue: {} },
-        { provide: AlertController, useValue: { create: createAlert } },
+        { provide: UtilsService, useValue: new FakeUtilsService({ presentToast }) },
+        { provide: I18nService, useValue: new FakeI18nService() },
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: AlertController, useValue: alerts },
       ],
     });
   });
@@ -111,7 +113,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
   it('removes a word only after "Yes, delete" and takes the stored list back', async () => {
     const page = open('stored');
     await page.onOpenDeleteWord({ id: 'own-2', name: 'x', translate: [] });
-    const { buttons } = createAlert.mock.calls[0][0];
+    const { buttons } = alerts.overlays[0].options;
     expect(buttons.map((b) => [b.text, b.role])).toEqual([
       [lang['No, keep this word'], 'cancel'],
       [lang['Yes, delete'], undefined],
@@ -128,7 +130,7 @@ describe('VocabularyMyListChapterWatchPage', () => {
     page.toggleEditMode();
     const title = page.title;
     await page.onOpenDeleteWord({ id: '1', name: 'x', translate: [] });
-    createAlert.mock.calls[0][0].buttons[1].handler?.();
+    alerts.overlays[0].options.buttons[1].handler?.();
     expect(page.list).toEqual({ wordsIds: [], name: '' });
     expect(page.editMode).toBe(true);
     expect(page.title).toBe(title);
