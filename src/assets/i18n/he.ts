@@ -152,6 +152,7 @@ export const lang: Record<string, string> = {
   "Open the image": "הצגת התמונה",
   "Notifications": "התראות",
   "Close": "סגירה",
+  "Pause": "השהיה",
   "Scores earned for this word": "הנקודות שצברת על המילה הזו",
   "Number": "מספר",
   "scores": "נקודות",
