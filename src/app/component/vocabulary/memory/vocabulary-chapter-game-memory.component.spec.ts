@@ -161,6 +161,29 @@ describe('VocabularyChapterGameMemoryComponent', () => {
     expect(performance).not.toHaveBeenCalled();
   });
 
+  it('plays by keyboard too: Enter and Space turn a card, while a matched card leaves the tab order and ignores keys', () => {
+    const view = render(sevenWords());
+    const press = (index: number, key: string) => {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      view.cards()[index].dispatchEvent(event);
+      view.wait(0);
+      return event;
+    };
+    expect(view.cards().map((card) => [card.getAttribute('role'), card.tabIndex])).toEqual(Array(14).fill(['button', 0]));
+    press(2, 'Enter');
+    // Space turns the card without scrolling the page.
+    expect(press(9, ' ').defaultPrevented).toBe(true);
+    expect(view.matchedCards()).toEqual([2, 9]);
+    view.wait(2000);
+    expect([view.cards()[2].tabIndex, view.cards()[2].getAttribute('aria-disabled')]).toEqual([-1, 'true']);
+    expect([view.cards()[0].tabIndex, view.cards()[0].getAttribute('aria-disabled')]).toEqual([0, 'false']);
+    press(2, 'Enter');
+    press(9, ' ');
+    expect(view.open()).toEqual([]);
+    press(0, 'Enter');
+    expect(view.open()).toEqual([0]);
+  });
+
   it('turns a mismatched pair back after a second while its toast stays up', () => {
     const words = sevenWords();
     words[1] = word('2', 'פירוש 1');
