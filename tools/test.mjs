@@ -29,6 +29,8 @@ ensureChromium();
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const suites = [
   { name: 'translations', command: [process.execPath, 'tools/content/check-i18n.mjs'] },
+  { name: 'lint', command: [process.execPath, 'node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0'] },
+  { name: 'format', command: [process.execPath, 'node_modules/prettier/bin/prettier.cjs', '--check', '.'] },
   { name: 'tool types', command: [process.execPath, 'node_modules/typescript/bin/tsc', '-p', 'tsconfig.tools.json'] },
   { name: 'vocabulary', command: [process.execPath, 'tools/content/check-vocabulary.mjs'] },
   { name: 'grammar course', command: [process.execPath, 'tools/content/check-grammar.mjs'] },
