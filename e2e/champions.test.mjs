@@ -80,7 +80,11 @@ describe('champions, user pages and friends in the browser', () => {
     const january = new Date(Date.UTC(2026, 0, 15, 12));
 
     before(async () => {
-      await seed(NOA, { 'globalMonthScores/2026/0/<id>': 120, 'globalScores/<id>': 999, 'details/<id>/publicDetails': { username: 'Noa', profileImage: picture } });
+      await seed(NOA, {
+        'globalMonthScores/2026/0/<id>': 120,
+        'globalScores/<id>': 999,
+        'details/<id>/publicDetails': { username: 'Noa', profileImage: picture },
+      });
       await seed(PIC, { 'globalMonthScores/2026/0/<id>': 120, 'details/<id>/publicDetails': { profileImage: picture } });
       await seed(MIA, { 'globalMonthScores/2026/0/<id>': 50.25, 'globalScores/<id>': 400 });
       await seed(NONE, { 'globalMonthScores/2026/0/<id>': 10, 'globalScores/<id>': 5 });
@@ -108,7 +112,10 @@ describe('champions, user pages and friends in the browser', () => {
         // The picture-only user shows the picture; the one without details the person icon.
         assert.equal(await rows.nth(0).locator('img.profile-image').getAttribute('src'), picture);
         assert.equal(await rows.nth(3).locator('img').count(), 0);
-        const gold = await rows.nth(0).locator('.position').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+        const gold = await rows
+          .nth(0)
+          .locator('.position')
+          .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
         assert.deepEqual(gold, ['rgb(210, 208, 3)', 'rgb(255, 255, 255)']);
 
         // The month before has no records yet.
@@ -135,7 +142,12 @@ describe('champions, user pages and friends in the browser', () => {
     });
 
     it('a crafted month address shows the current UTC month', async () => {
-      const crafted = ['/champions/month/12/year/2026', '/champions/month/0/year/20260', '/champions/month/..%2F..%2Fdetails/year/2026', '/champions/month/04/year/2026'];
+      const crafted = [
+        '/champions/month/12/year/2026',
+        '/champions/month/0/year/20260',
+        '/champions/month/..%2F..%2Fdetails/year/2026',
+        '/champions/month/04/year/2026',
+      ];
       for (const path of crafted) {
         const { page, context, errors } = await openAs(app, path, { guid: MIA, username: 'Mia', fixedTime: january });
         try {
@@ -151,20 +163,27 @@ describe('champions, user pages and friends in the browser', () => {
     });
   });
 
-  describe('another user\'s page', () => {
+  describe("another user's page", () => {
     before(async () => {
       await seed(FRANK, {
         'details/<id>/publicDetails': { username: 'Frank', profileImage: picture },
         'globalScores/<id>': 340.5,
         // Times reached, as the app stores them; the latest comes first on the page.
-        'achievements/<id>': { First10Scores: Date.UTC(2026, 0, 1), First100Scores: Date.UTC(2026, 0, 3), FirstMessageOnRobotChat: Date.UTC(2026, 0, 2) },
+        'achievements/<id>': {
+          First10Scores: Date.UTC(2026, 0, 1),
+          First100Scores: Date.UTC(2026, 0, 3),
+          FirstMessageOnRobotChat: Date.UTC(2026, 0, 2),
+        },
         'presence/<id>': { status: 'online', timestamp: serverTimestamp() },
       });
       // A picture over plain http from another host never reaches a page: the cloud refuses it.
-      await assert.rejects(seed(GEORGE, { 'details/<id>/publicDetails': { profileImage: 'http://pictures.example/george.jpg' } }), /permission/i);
+      await assert.rejects(
+        seed(GEORGE, { 'details/<id>/publicDetails': { profileImage: 'http://pictures.example/george.jpg' } }),
+        /permission/i,
+      );
     });
 
-    it('shows another client\'s name, live presence, total, achievements latest first and picture', async () => {
+    it("shows another client's name, live presence, total, achievements latest first and picture", async () => {
       const { page, context, errors } = await openAs(app, `/friend/${FRANK}`, { guid: ALICE, username: 'Alice' });
       try {
         const user = page.locator('app-user');

@@ -109,7 +109,7 @@ describe('chats in the browser', () => {
     }
   });
 
-  it('personal chat: the modal on one user\'s page talks to the modal on the other\'s', async () => {
+  it("personal chat: the modal on one user's page talks to the modal on the other's", async () => {
     const [aliceId, bobId] = [learnerId(), learnerId()];
     const alice = await openAs(app, `/friend/${bobId}`, { guid: aliceId, username: 'Alice' });
     const bob = await openAs(app, `/friend/${aliceId}`, { guid: bobId, username: 'Bob' });

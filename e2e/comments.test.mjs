@@ -6,7 +6,8 @@ import { startApp } from './fixture.mjs';
 const wordPath = '/word/1';
 // The page's own thread; a reply thread would be nested inside a comment card.
 const thread = 'app-word app-page-comments-component';
-const comment = (page, text) => page.locator(`${thread} .replies > ion-card.comment`, { has: page.locator('.comment-text', { hasText: text }) });
+const comment = (page, text) =>
+  page.locator(`${thread} .replies > ion-card.comment`, { has: page.locator('.comment-text', { hasText: text }) });
 
 async function openLearner(app, scores) {
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'he-IL' });
@@ -59,7 +60,9 @@ describe('comment thread of a word page in the browser', () => {
       await mine.waitFor();
       assert.equal((await mine.locator('.comment-text').textContent()).trim(), text);
       assert.equal(await mine.locator('.username.me').count(), 1);
-      await writer.page.waitForFunction(() => /** @type {HTMLTextAreaElement | null} */ (document.querySelector('app-word .comment-box textarea'))?.value === '');
+      await writer.page.waitForFunction(
+        () => /** @type {HTMLTextAreaElement | null} */ (document.querySelector('app-word .comment-box textarea'))?.value === '',
+      );
       await badge(writer.page).filter({ hasText: '6 נק׳' }).waitFor();
       assert.equal((await badge(writer.page).textContent()).trim(), '6 נק׳');
 

@@ -51,12 +51,17 @@ function png(width, height) {
   header[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
   const pixels = deflateSync(Buffer.concat(Array(height).fill(row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes) {
-  for (let i = 2; i < bytes.length; ) {
+  for (let i = 2; i < bytes.length;) {
     const marker = bytes[i + 1];
     const length = bytes.readUInt16BE(i + 2);
     if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
@@ -79,8 +84,16 @@ describe('settings, profile, tips, contact and the previous generation in the br
     try {
       const toggle = (key) => page.locator(`app-settings ion-item[data-setting="${key}"] ion-toggle`);
       await toggle('sendMeChatNotificationForAppChatToDevice').click();
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem('userSettings') ?? '{}').sendMeChatNotificationForAppChatToDevice === true);
-      assert.equal((await page.locator('ion-toast').last().evaluate((t) => t.message)), 'עודכן');
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('userSettings') ?? '{}').sendMeChatNotificationForAppChatToDevice === true,
+      );
+      assert.equal(
+        await page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t) => t.message),
+        'עודכן',
+      );
 
       // Away to a word list through the menu, switch translations off there, and back to settings.
       await page.locator('app-settings ion-menu-button').click();
@@ -101,7 +114,10 @@ describe('settings, profile, tips, contact and the previous generation in the br
       assert.equal(settings.sendMeChatNotificationForAppChatToDevice, true);
       // Below two reward points the speech rate stays as it is.
       assert.equal(await page.locator('app-settings ion-range').evaluate((range) => range.disabled), true);
-      assert.match(await page.locator('app-settings .setting-user-guid').innerText(), new RegExp(await page.evaluate(() => localStorage.getItem('myGuid'))));
+      assert.match(
+        await page.locator('app-settings .setting-user-guid').innerText(),
+        new RegExp(await page.evaluate(() => localStorage.getItem('myGuid'))),
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -122,7 +138,11 @@ describe('settings, profile, tips, contact and the previous generation in the br
       assert.match(response.headers.get('content-type') ?? '', /^image\/jpeg/);
       assert.deepEqual(jpegSize(Buffer.from(await response.arrayBuffer())), { width: 600, height: 600 });
       const avatar = page.locator('app-profile .profile-avatar');
-      await page.waitForFunction(() => getComputedStyle(/** @type {Element} */ (document.querySelector('app-profile .profile-avatar'))).backgroundImage.includes('profileImages'));
+      await page.waitForFunction(() =>
+        getComputedStyle(/** @type {Element} */ (document.querySelector('app-profile .profile-avatar'))).backgroundImage.includes(
+          'profileImages',
+        ),
+      );
       assert.ok(await avatar.isVisible());
       // No reward points in a browser: the colour stays as it is.
       await page.locator('app-profile .profile-color-note').waitFor();
@@ -142,7 +162,10 @@ describe('settings, profile, tips, contact and the previous generation in the br
       await cards.nth(9).waitFor();
       assert.equal(await cards.count(), 10);
       const counts = (await page.locator('app-tips .tip-likes-count').allTextContents()).map(Number);
-      assert.deepEqual(counts, [...counts].sort((a, b) => b - a));
+      assert.deepEqual(
+        counts,
+        [...counts].sort((a, b) => b - a),
+      );
 
       await page.locator('app-tips ion-button.tips-more-button').click();
       await cards.nth(19).waitFor();
@@ -181,7 +204,7 @@ describe('settings, profile, tips, contact and the previous generation in the br
     }
   });
 
-  it('a first start with the previous generation\'s data keeps the id, the progress and the name', async () => {
+  it("a first start with the previous generation's data keeps the id, the progress and the name", async () => {
     const oldGuid = '2b4d6f80-1a3c-4e5f-8a9b-0c1d2e3f4a5b';
     const old = {
       knowingWords: { 5: true },
@@ -191,7 +214,11 @@ describe('settings, profile, tips, contact and the previous generation in the br
       scores: 42,
       myLists: { l1: { wordsIds: ['5', '9'], name: 'ישנה', createdAt: 1 } },
     };
-    const { page, context, errors } = await openPhone(app, '/home', { GUID: oldGuid, myDeviceGuid: 'dev-1', userData: JSON.stringify(old) });
+    const { page, context, errors } = await openPhone(app, '/home', {
+      GUID: oldGuid,
+      myDeviceGuid: 'dev-1',
+      userData: JSON.stringify(old),
+    });
     try {
       await page.locator('app-home .card-container .tile-text').first().waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('myGuid')), oldGuid);

@@ -30,7 +30,8 @@ describe('dictionary page in the browser', () => {
       for (const [text, lang, expected, from, to] of table) {
         await input.fill(text);
         await page.waitForFunction(
-          (want) => /** @type {HTMLTextAreaElement | null} */ (document.querySelector('ion-textarea.dictionary-result textarea'))?.value === want,
+          (want) =>
+            /** @type {HTMLTextAreaElement | null} */ (document.querySelector('ion-textarea.dictionary-result textarea'))?.value === want,
           expected,
           { timeout: 10_000 },
         );

@@ -72,13 +72,10 @@ describe('vocabulary drills in the browser', () => {
       assert.equal((await stored(page, 'globalUserScores')).vocabulary, 3);
       await waitForBadge(page, '3 נק׳');
       // The drill moved on to the next word of the round.
-      await page.waitForFunction(
-        (previous) => {
-          const shown = document.querySelector('app-vocabulary-chapter-practise-translate-component .question-display');
-          return shown && shown.textContent.trim() !== previous;
-        },
-        question,
-      );
+      await page.waitForFunction((previous) => {
+        const shown = document.querySelector('app-vocabulary-chapter-practise-translate-component .question-display');
+        return shown && shown.textContent.trim() !== previous;
+      }, question);
       assert.match((await drill.locator('.question-position b').textContent()).trim(), /^2$/);
       assert.deepEqual(errors, []);
     } finally {
@@ -136,7 +133,9 @@ describe('vocabulary drills in the browser', () => {
       await game.locator('ion-button.start-over').waitFor();
       // The win toast is the long success one; the match toasts last a second.
       await page.waitForFunction(() =>
-        [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].some((t) => t.color === 'success' && t.duration === 5000),
+        [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].some(
+          (t) => t.color === 'success' && t.duration === 5000,
+        ),
       );
       const performance = await stored(page, 'wordsIdsPerformance');
       assert.deepEqual(performance, Object.fromEntries(pairs.map((p) => [p.id, 0.5])));

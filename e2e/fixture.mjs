@@ -171,9 +171,11 @@ export function recordSpeech() {
   Object.defineProperty(window, 'speechSynthesis', {
     value: { getVoices: () => voices, addEventListener() {}, speak: (u) => window.__spoken.push(u.text), speaking: false },
   });
-  window.SpeechSynthesisUtterance = /** @type {*} */ (class {
-    constructor(text) {
-      this.text = text;
+  window.SpeechSynthesisUtterance = /** @type {*} */ (
+    class {
+      constructor(text) {
+        this.text = text;
+      }
     }
-  });
+  );
 }

@@ -48,7 +48,10 @@ describe('grammar section in the browser', () => {
       await page.waitForURL(/\/grammar\/main$/);
       const cards = page.locator('app-grammar-main ion-card.chapter-card');
       await cards.nth(37).waitFor();
-      assert.deepEqual(await cards.locator('.chapter-name').allTextContents(), config.chapters.map((c) => c.name));
+      assert.deepEqual(
+        await cards.locator('.chapter-name').allTextContents(),
+        config.chapters.map((c) => c.name),
+      );
       assert.equal(await page.locator('app-grammar-main app-page-comments-component').count(), 1);
 
       await cards.first().click();
@@ -89,12 +92,15 @@ describe('grammar section in the browser', () => {
     }
   });
 
-  it('shows a chapter\'s own template, sends an unknown tail to learn and leads on with Next Chapter', async () => {
+  it("shows a chapter's own template, sends an unknown tail to learn and leads on with Next Chapter", async () => {
     const { page, context, requests } = await openRecordingSpeech(app, '/grammar/chapter/regular-irregular-verbs/whatever');
     try {
       await page.waitForURL(/\/grammar\/chapter\/regular-irregular-verbs\/learn$/);
       await page.locator(`${learnTab} .grammar-learn-area table`).first().waitFor();
-      assert.ok(requests.some((p) => p.endsWith('/grammar/learn/irregular-verbs.html')), requests.join());
+      assert.ok(
+        requests.some((p) => p.endsWith('/grammar/learn/irregular-verbs.html')),
+        requests.join(),
+      );
       await page.locator(`${tabBar} ion-tab-button.next-chapter`).click();
       await page.waitForURL(/\/grammar\/chapter\/gerunds\/learn$/);
       await page.locator(`${learnTab} .chapter-title`, { hasText: 'Gerunds' }).waitFor();
@@ -126,12 +132,19 @@ describe('grammar section in the browser', () => {
       await card(0).waitFor();
 
       await card(0).locator('input.answer-box').pressSequentially('bigger');
-      await page.waitForFunction((sel) => document.querySelector(sel)?.classList.contains('right'), `${practiseTab} ion-card.question-card[data-question="0"]`);
+      await page.waitForFunction(
+        (sel) => document.querySelector(sel)?.classList.contains('right'),
+        `${practiseTab} ion-card.question-card[data-question="0"]`,
+      );
       assert.match(await card(0).locator('.explanation').textContent(), /[\u05d0-\u05ea]/);
 
       await card(1).locator('input.answer-box').fill('high');
       assert.equal(await card(1).evaluate((n) => n.classList.contains('wrong')), false);
-      await page.waitForFunction((sel) => document.querySelector(sel)?.classList.contains('wrong'), `${practiseTab} ion-card.question-card[data-question="1"]`, { timeout: 5000 });
+      await page.waitForFunction(
+        (sel) => document.querySelector(sel)?.classList.contains('wrong'),
+        `${practiseTab} ion-card.question-card[data-question="1"]`,
+        { timeout: 5000 },
+      );
       assert.equal(await card(1).locator('.explanation').count(), 0);
 
       await page.locator(`${tabBar} ion-tab-button[tab="learn"]`).click();
@@ -146,11 +159,17 @@ describe('grammar section in the browser', () => {
       await page.goto(`${app.url}/grammar/chapter/the-a-an/practise`);
       await card(0).locator('ion-select').click();
       await page.locator('ion-popover ion-radio', { hasText: /^an$/ }).click();
-      await page.waitForFunction((sel) => document.querySelector(sel)?.classList.contains('right'), `${practiseTab} ion-card.question-card[data-question="0"]`);
+      await page.waitForFunction(
+        (sel) => document.querySelector(sel)?.classList.contains('right'),
+        `${practiseTab} ion-card.question-card[data-question="0"]`,
+      );
       await page.locator('ion-popover').waitFor({ state: 'detached' });
       await card(1).locator('ion-select').click();
       await page.locator('ion-popover ion-radio', { hasText: /^an$/ }).click();
-      await page.waitForFunction((sel) => document.querySelector(sel)?.classList.contains('wrong'), `${practiseTab} ion-card.question-card[data-question="1"]`);
+      await page.waitForFunction(
+        (sel) => document.querySelector(sel)?.classList.contains('wrong'),
+        `${practiseTab} ion-card.question-card[data-question="1"]`,
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -168,10 +187,16 @@ describe('grammar section in the browser', () => {
       const shown = await cards.evaluateAll((nodes) =>
         nodes.map((n) => ({ name: n.querySelector('.word-name').textContent.trim(), link: !!n.querySelector('.grammar-link') })),
       );
-      assert.deepEqual(shown.map((w) => w.link), shown.map((w) => !!chapterOf.get(w.name)));
+      assert.deepEqual(
+        shown.map((w) => w.link),
+        shown.map((w) => !!chapterOf.get(w.name)),
+      );
       const linked = shown.find((w) => w.link);
       assert.ok(linked, `no shown word names a chapter: ${JSON.stringify(shown)}`);
-      await cards.filter({ has: page.locator('.word-name', { hasText: new RegExp(`^${linked.name}$`) }) }).locator('.grammar-link').click();
+      await cards
+        .filter({ has: page.locator('.word-name', { hasText: new RegExp(`^${linked.name}$`) }) })
+        .locator('.grammar-link')
+        .click();
       const chapter = config.chapters.find((c) => c.id === chapterOf.get(linked.name));
       await page.waitForURL(new RegExp(`/grammar/chapter/${chapter.id}/learn$`));
       await page.locator(`${learnTab} .chapter-title`, { hasText: chapter.name }).waitFor();

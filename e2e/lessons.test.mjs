@@ -18,13 +18,16 @@ async function open(app, path, { known = {}, performance = {} } = {}) {
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'he-IL' });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
-  await page.addInitScript(([knownIds, scores]) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('knownWordsIds', JSON.stringify(knownIds));
-      localStorage.setItem('wordsIdsPerformance', JSON.stringify(scores));
-    }
-  }, [known, performance]);
+  await page.addInitScript(
+    ([knownIds, scores]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('knownWordsIds', JSON.stringify(knownIds));
+        localStorage.setItem('wordsIdsPerformance', JSON.stringify(scores));
+      }
+    },
+    [known, performance],
+  );
   const errors = [];
   const lessonReads = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -35,8 +38,16 @@ async function open(app, path, { known = {}, performance = {} } = {}) {
   return { page, context, errors, lessonReads };
 }
 
-const headings = (tab) => tab.locator('.lesson-part').evaluateAll((parts) =>
-  parts.map((part) => [part.dataset.part, part.querySelector('.part-subject').textContent.trim(), part.querySelector('.part-name').textContent.trim()]));
+const headings = (tab) =>
+  tab
+    .locator('.lesson-part')
+    .evaluateAll((parts) =>
+      parts.map((part) => [
+        part.dataset.part,
+        part.querySelector('.part-subject').textContent.trim(),
+        part.querySelector('.part-name').textContent.trim(),
+      ]),
+    );
 
 describe('lessons in the browser', () => {
   let app;
@@ -51,7 +62,11 @@ describe('lessons in the browser', () => {
     const known = Object.fromEntries(wordsOf(0).map((id) => [id, true]));
     const performance = {
       ...Object.fromEntries(wordsOf(1).map((id) => [id, -4])),
-      ...Object.fromEntries(wordsOf(2).slice(0, 5).map((id) => [id, 12])),
+      ...Object.fromEntries(
+        wordsOf(2)
+          .slice(0, 5)
+          .map((id) => [id, 12]),
+      ),
     };
     const { page, context, errors, lessonReads } = await open(app, '/lessons', { known, performance });
     try {
@@ -59,16 +74,26 @@ describe('lessons in the browser', () => {
       const boxes = page.locator('app-lessons-main .lesson-box');
       await boxes.nth(lessons.length - 1).waitFor();
       assert.equal(await boxes.count(), lessons.length);
-      const units = await page.locator('app-lessons-main .lesson-wrapper.unit-start').evaluateAll((rows) =>
-        rows.map((row) => [row.querySelector('.lesson-box').dataset.lesson, row.querySelector('.unit-number').textContent.trim()]));
-      assert.deepEqual(units.slice(0, 3), [['0', `${he['Unit']} 1`], ['10', `${he['Unit']} 2`], ['20', `${he['Unit']} 3`]]);
+      const units = await page
+        .locator('app-lessons-main .lesson-wrapper.unit-start')
+        .evaluateAll((rows) =>
+          rows.map((row) => [row.querySelector('.lesson-box').dataset.lesson, row.querySelector('.unit-number').textContent.trim()]),
+        );
+      assert.deepEqual(units.slice(0, 3), [
+        ['0', `${he['Unit']} 1`],
+        ['10', `${he['Unit']} 2`],
+        ['20', `${he['Unit']} 3`],
+      ]);
       assert.equal(units.length, Math.ceil(lessons.length / 10));
       assert.deepEqual(await boxes.nth(0).locator('.lesson-part-name').allTextContents(), ['האות D', 'אוצר מילים']);
       assert.equal((await boxes.nth(4).locator('.lesson-number').textContent()).trim(), '5');
 
       const wrapper = (n) => page.locator('app-lessons-main .lesson-wrapper').nth(n);
       const bar = (n) => wrapper(n).locator('ion-progress-bar');
-      const state = async (n) => [await wrapper(n).evaluate((row) => row.classList.contains('done')), (await bar(n).count()) ? await bar(n).evaluate((element) => element.value) : null];
+      const state = async (n) => [
+        await wrapper(n).evaluate((row) => row.classList.contains('done')),
+        (await bar(n).count()) ? await bar(n).evaluate((element) => element.value) : null,
+      ];
       assert.deepEqual(await state(0), [true, 1]);
       assert.deepEqual(await state(1), [false, -0.4]);
       assert.deepEqual(await state(2), [false, (5 * 10) / 15 / 10]);
@@ -148,7 +173,10 @@ describe('lessons in the browser', () => {
       await page.locator(`${learnTab} .lesson-part[data-part="vocabulary"]`).waitFor();
       await page.locator(`${learnTab} .lesson-part[data-part="grammar"]`).waitFor();
       const [grammar, vocabulary] = await headings(page.locator(learnTab));
-      assert.deepEqual([grammar[1], vocabulary[1], vocabulary[2]], [`${he['Part']} 1 - ${he['Grammar']}`, `${he['Part']} 2 - ${he['Vocabulary']}`, `34 ${he['Words']}`]);
+      assert.deepEqual(
+        [grammar[1], vocabulary[1], vocabulary[2]],
+        [`${he['Part']} 1 - ${he['Grammar']}`, `${he['Part']} 2 - ${he['Vocabulary']}`, `34 ${he['Words']}`],
+      );
       assert.equal(await page.locator(`${learnTab} .lesson-part[data-part="letters"]`).count(), 0);
 
       await page.goto(`${app.url}/lessons/10/practise`);

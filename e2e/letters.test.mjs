@@ -112,7 +112,10 @@ describe('letters section in the browser', () => {
       assert.equal(await view.locator('.learn-section').count(), 6);
       assert.equal(await view.locator('.letter-display').count(), 0);
       assert.equal(await view.locator('.letter-word-list-item').count(), 0);
-      assert.deepEqual(await view.locator('.letters-list-item.special-letter').evaluateAll((items) => items.map((item) => item.dataset.letter)), ['a', 'e', 'i', 'o', 'u']);
+      assert.deepEqual(
+        await view.locator('.letters-list-item.special-letter').evaluateAll((items) => items.map((item) => item.dataset.letter)),
+        ['a', 'e', 'i', 'o', 'u'],
+      );
       assert.equal(await view.locator('.letters-list-item.active').count(), 0);
       await view.locator('.target-language-letter').first().click();
       await view.locator('.letter-list-row', { hasText: 'apple' }).click();
@@ -161,7 +164,10 @@ describe('letters section in the browser', () => {
       await page.mouse.move(box.x + 280, box.y + 500);
       await page.mouse.move(box.x + 270, box.y + 500);
       await page.mouse.up();
-      const [drawn, afterLeaving] = await pixels(page, [[150, 470], [275, 500]]);
+      const [drawn, afterLeaving] = await pixels(page, [
+        [150, 470],
+        [275, 500],
+      ]);
       assert.ok(drawn[0] > 200 && drawn[1] < 60, `red expected, got ${drawn}`);
       assert.deepEqual(afterLeaving, BACKGROUND);
       assert.deepEqual(errors, []);
@@ -175,7 +181,10 @@ describe('letters section in the browser', () => {
     try {
       const canvas = page.locator(`${practiseTab} canvas`);
       await canvas.waitFor();
-      assert.deepEqual(await canvas.evaluate((element) => [element.width, element.height, element.clientWidth, element.clientHeight]), [300, 520, 300, 520]);
+      assert.deepEqual(
+        await canvas.evaluate((element) => [element.width, element.height, element.clientWidth, element.clientHeight]),
+        [300, 520, 300, 520],
+      );
       // Both rows drawn: dark pixels in the outlined band and in the dashed band.
       await page.waitForFunction((selector) => {
         const context = document.querySelector(selector).getContext('2d');
@@ -192,13 +201,19 @@ describe('letters section in the browser', () => {
         await page.locator(`${practiseTab} .choose-color-box`).evaluateAll((boxes) => boxes.map((box) => box.dataset.color)),
         ['red', 'green', 'blue', 'black', 'white', 'yellow', 'brown', 'coral', 'orange', 'pink', 'purple'],
       );
-      assert.deepEqual(await page.locator(`${practiseTab} .choose-color-box.active`).evaluateAll((boxes) => boxes.map((box) => box.dataset.color)), ['red']);
+      assert.deepEqual(
+        await page.locator(`${practiseTab} .choose-color-box.active`).evaluateAll((boxes) => boxes.map((box) => box.dataset.color)),
+        ['red'],
+      );
 
       const scroller = await page.locator(`${practiseTab} ion-content`).evaluateHandle((content) => content.getScrollElement());
       const scrollBefore = await scroller.evaluate((element) => element.scrollTop);
       // The first move starts the stroke: the press point (x 20) stays untouched.
       await touchDrag(page, [[20, 480], ...line(40, 260, 480)]);
-      const [pressPoint, middle] = await pixels(page, [[22, 480], [150, 480]]);
+      const [pressPoint, middle] = await pixels(page, [
+        [22, 480],
+        [150, 480],
+      ]);
       assert.deepEqual(pressPoint, BACKGROUND);
       assert.ok(middle[0] > 200 && middle[1] < 60 && middle[2] < 60, `red expected, got ${middle}`);
       assert.equal(await scroller.evaluate((element) => element.scrollTop), scrollBefore);
@@ -213,13 +228,23 @@ describe('letters section in the browser', () => {
         const data = document.querySelector(selector).getContext('2d').getImageData(150, 480, 1, 1).data;
         return data[0] === 0xde && data[1] === 0xea;
       }, `${practiseTab} canvas`);
-      assert.deepEqual(await page.locator(`${practiseTab} .choose-color-box.active`).evaluateAll((boxes) => boxes.map((box) => box.dataset.color)), ['blue']);
+      assert.deepEqual(
+        await page.locator(`${practiseTab} .choose-color-box.active`).evaluateAll((boxes) => boxes.map((box) => box.dataset.color)),
+        ['blue'],
+      );
       await touchDrag(page, line(40, 260, 500));
       const [after] = await pixels(page, [[150, 500]]);
       assert.ok(after[2] > 200 && after[0] < 60, `still blue after starting over, got ${after}`);
 
       // A finger that slides off the canvas keeps drawing back on it: the touch stays the canvas's.
-      await touchDrag(page, [[150, 380], [150, 400], [150, 560], [170, 560], [170, 400], [170, 380]]);
+      await touchDrag(page, [
+        [150, 380],
+        [150, 400],
+        [150, 560],
+        [170, 560],
+        [170, 400],
+        [170, 380],
+      ]);
       const [backOn] = await pixels(page, [[170, 390]]);
       assert.ok(backOn[2] > 200 && backOn[0] < 60, `drawing after leaving the canvas, got ${backOn}`);
 

@@ -16,7 +16,10 @@ async function expectOwnWordCard(scope) {
   await card.waitFor();
   assert.equal(await scope.locator('ion-card.word-card').count(), 1);
   assert.equal((await card.locator('.word-name').textContent()).trim(), ownWord.name);
-  assert.deepEqual((await card.locator('.meaning').allTextContents()).map((t) => t.trim()), [ownWord.meaning]);
+  assert.deepEqual(
+    (await card.locator('.meaning').allTextContents()).map((t) => t.trim()),
+    [ownWord.meaning],
+  );
 }
 
 describe('personal lists in the browser', () => {
@@ -69,8 +72,14 @@ describe('personal lists in the browser', () => {
       await page.goto(`${app.url}/vocabulary/myLists`);
       const rows = page.locator('app-vocabulary-my-lists-main ion-item.my-list');
       await rows.first().waitFor();
-      assert.deepEqual((await rows.locator('h2').allTextContents()).map((t) => t.trim()), [listName]);
-      assert.deepEqual((await rows.locator('.words-count').allTextContents()).map((t) => t.trim()), ['1 מילים ברשימה זו']);
+      assert.deepEqual(
+        (await rows.locator('h2').allTextContents()).map((t) => t.trim()),
+        [listName],
+      );
+      assert.deepEqual(
+        (await rows.locator('.words-count').allTextContents()).map((t) => t.trim()),
+        ['1 מילים ברשימה זו'],
+      );
       await rows.first().click();
       await page.waitForURL((url) => url.pathname === `/vocabulary/myLists/${listId}/watch`);
       await expectOwnWordCard(editor);

@@ -32,7 +32,9 @@ describe('scores badge and interface sounds in the browser', () => {
       const errors = [];
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(app.url + '/home');
-      await page.waitForFunction(() => document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'));
+      await page.waitForFunction(() =>
+        document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'),
+      );
       assert.equal(await badgeText(page), '17.25 נק׳');
       const box = await page.locator('app-global-scores-display-component .global-scores-data').boundingBox();
       assert.equal(Math.round(box.x), 50);
@@ -40,7 +42,9 @@ describe('scores badge and interface sounds in the browser', () => {
       await page.screenshot({ path: join(outputDir, 'scores-badge.png') });
 
       await page.reload();
-      await page.waitForFunction(() => document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'));
+      await page.waitForFunction(() =>
+        document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'),
+      );
       assert.equal(await badgeText(page), '17.25 נק׳');
       // The first start recorded the milestone the stored points deserve, silently.
       const achievements = await page.evaluate(() => JSON.parse(localStorage.getItem('userAchievement') ?? 'null'));
@@ -58,7 +62,9 @@ describe('scores badge and interface sounds in the browser', () => {
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('globalUserScores', JSON.stringify({ vocabulary: -2.5 })));
       await page.goto(app.url + '/home');
-      await page.waitForFunction(() => document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'));
+      await page.waitForFunction(() =>
+        document.querySelector('app-global-scores-display-component ion-badge')?.textContent?.includes('נק׳'),
+      );
       // Measured once the badge is upgraded and the fonts are in, when the layout no longer moves.
       await page.locator('app-global-scores-display-component ion-badge.hydrated').waitFor();
       await page.evaluate(() => document.fonts.ready);
@@ -79,7 +85,10 @@ describe('scores badge and interface sounds in the browser', () => {
         };
       });
       assert.equal(layout.text, '-2.5');
-      assert.deepEqual([...layout.glyphs].sort((a, b) => a - b), layout.glyphs);
+      assert.deepEqual(
+        [...layout.glyphs].sort((a, b) => a - b),
+        layout.glyphs,
+      );
       assert.ok(layout.suffix < layout.glyphs[0], JSON.stringify(layout));
     } finally {
       await context.close();

@@ -75,7 +75,10 @@ describe('app shell in the browser', () => {
   it('opens the bare address on the nine home tiles, right to left', async () => {
     const { page, context, errors } = await app.openPage('/');
     try {
-      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
+      assert.deepEqual(
+        (await tileTexts(page)).map((t) => t.trim()),
+        tiles,
+      );
       assert.equal(new URL(page.url()).pathname, '/home');
       const body = await page.evaluate(() => ({ classes: [...document.body.classList], dir: getComputedStyle(document.body).direction }));
       assert.ok(body.classes.includes('source-language-direction-rtl'));
@@ -217,7 +220,10 @@ describe('app shell in the browser', () => {
       const page = await context.newPage();
       await page.route('**/assets/i18n/he.json', (route) => route.abort());
       await page.goto(app.url + '/home');
-      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
+      assert.deepEqual(
+        (await tileTexts(page)).map((t) => t.trim()),
+        tiles,
+      );
     } finally {
       await context.close();
     }
@@ -255,7 +261,10 @@ describe('app shell in the browser', () => {
       const errors = [];
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(app.url + '/home');
-      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
+      assert.deepEqual(
+        (await tileTexts(page)).map((t) => t.trim()),
+        tiles,
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -266,7 +275,10 @@ describe('app shell in the browser', () => {
     await app.stopCloud();
     const { page, context, errors } = await app.openPage('/home');
     try {
-      assert.deepEqual((await tileTexts(page)).map((t) => t.trim()), tiles);
+      assert.deepEqual(
+        (await tileTexts(page)).map((t) => t.trim()),
+        tiles,
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -68,7 +68,14 @@ describe('the vocabulary section on a phone', () => {
           const box = item.getBoundingClientRect();
           const texts = [...item.querySelectorAll('.word-name, .word-transliteration, .word-translate')].map((t) => {
             const r = t.getBoundingClientRect();
-            return { text: t.textContent.trim(), top: r.top, bottom: r.bottom, left: r.left, right: r.right, clipped: t.scrollWidth > t.clientWidth };
+            return {
+              text: t.textContent.trim(),
+              top: r.top,
+              bottom: r.bottom,
+              left: r.left,
+              right: r.right,
+              clipped: t.scrollWidth > t.clientWidth,
+            };
           });
           return { top: box.top, bottom: box.bottom, left: box.left, right: box.right, texts };
         }),
@@ -101,8 +108,7 @@ describe('the vocabulary section on a phone', () => {
       await shown.waitFor();
       const catalogue = await page.evaluate(async () => (await fetch('assets/studyContent/vocabulary/words.json')).json());
       const options = drill.locator('.answer-options ion-item');
-      const askedWord = (question) =>
-        catalogue.filter((w) => question === w.name || question === `${w.name} (${w.nameTransliteration})`);
+      const askedWord = (question) => catalogue.filter((w) => question === w.name || question === `${w.name} (${w.nameTransliteration})`);
 
       for (let asked = 0; asked < 50; asked++) {
         await page.waitForFunction((n) => document.querySelector('.question-position b')?.textContent.trim() === String(n), asked + 1);
@@ -116,8 +122,12 @@ describe('the vocabulary section on a phone', () => {
         // row: the achievement popover that points bring may lie over the list for a moment.
         await options.nth(asked === 0 ? (right + 1) % 4 : right).evaluate((n) => n.click());
       }
-      await page.waitForFunction(() => [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].some((t) => t.buttons?.length));
-      await page.evaluate(() => [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].find((t) => t.buttons?.length).dismiss(null, 'cancel'));
+      await page.waitForFunction(() =>
+        [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].some((t) => t.buttons?.length),
+      );
+      await page.evaluate(() =>
+        [.../** @type {NodeListOf<*>} */ (document.querySelectorAll('ion-toast'))].find((t) => t.buttons?.length).dismiss(null, 'cancel'),
+      );
       await page.waitForFunction(() => document.querySelector('.question-position')?.textContent.includes('1'));
       await drill.locator('.practise-wrapper:not(.wait-for-user-response) .question-display').waitFor();
       assert.match((await drill.locator('.round').textContent()).trim(), /2$/);
@@ -180,13 +190,16 @@ describe('the vocabulary section on a phone', () => {
       for (let deal = 0; deal < 3; deal++) {
         const board = await rectOf(game.locator('.drag-boundary'));
         assert.ok(board.height > 300, `the board is ${board.height} px high`);
-        const blocks = await game.locator('.drag-block').evaluateAll((nodes) =>
-          nodes.map((n) => ({ id: n.id, ...n.getBoundingClientRect().toJSON() })),
-        );
+        const blocks = await game
+          .locator('.drag-block')
+          .evaluateAll((nodes) => nodes.map((n) => ({ id: n.id, ...n.getBoundingClientRect().toJSON() })));
         assert.equal(blocks.length, 14);
         for (const block of blocks) {
           assert.ok(
-            block.left >= board.left - 0.5 && block.right <= board.right + 0.5 && block.top >= board.top - 0.5 && block.bottom <= board.bottom + 0.5,
+            block.left >= board.left - 0.5 &&
+              block.right <= board.right + 0.5 &&
+              block.top >= board.top - 0.5 &&
+              block.bottom <= board.bottom + 0.5,
             `${block.id} leaves the board`,
           );
         }
@@ -246,7 +259,9 @@ describe('the vocabulary section on a phone', () => {
     try {
       const tile = page.locator('.card-container.tile-1');
       await tile.locator('.egg').waitFor();
-      await page.waitForFunction(() => /** @type {HTMLImageElement | null} */ (document.querySelector('.card-container.tile-1 .egg'))?.complete);
+      await page.waitForFunction(
+        () => /** @type {HTMLImageElement | null} */ (document.querySelector('.card-container.tile-1 .egg'))?.complete,
+      );
       const egg = await rectOf(tile.locator('.egg'));
       const text = await tile.locator('.tile-text').evaluate((n) => {
         const range = document.createRange();
@@ -254,7 +269,7 @@ describe('the vocabulary section on a phone', () => {
         return [...range.getClientRects()].map((r) => r.toJSON());
       });
       assert.ok(egg.width > 0);
-      text.forEach((line) => assert.ok(!overlaps(line, egg), 'the picture covers the first tile\'s text'));
+      text.forEach((line) => assert.ok(!overlaps(line, egg), "the picture covers the first tile's text"));
 
       // An English sentence on a flash card ends with its own question mark, on the right.
       await page.goto(`${app.url}${listPath}/learn`);
@@ -292,7 +307,10 @@ describe('the vocabulary section on a phone', () => {
       await header.waitFor();
       const [close, title] = [await rectOf(header.locator('.close')), await rectOf(header.locator('.popup-title'))];
       assert.ok(!overlaps(close, title), 'the close mark covers the popup title');
-      assert.deepEqual(consoleErrors.filter((e) => e.includes('reserved')), []);
+      assert.deepEqual(
+        consoleErrors.filter((e) => e.includes('reserved')),
+        [],
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

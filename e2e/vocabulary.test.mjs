@@ -48,7 +48,10 @@ describe('vocabulary pages in the browser', () => {
       assert.equal(await units.count(), 8);
       assert.equal(await page.locator('app-vocabulary-type-main ion-card.unit-summery').count(), 8);
       const tiles = units.nth(2).locator('.list-circle');
-      assert.deepEqual((await tiles.allTextContents()).map((t) => t.trim()), ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+      assert.deepEqual(
+        (await tiles.allTextContents()).map((t) => t.trim()),
+        ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+      );
       // No scores yet: every fill is empty.
       assert.deepEqual(
         await tiles.locator('.overlay').evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).opacity)),
@@ -79,7 +82,10 @@ describe('vocabulary pages in the browser', () => {
         assert.equal(pathname(page), listPath + suffix, suffix);
         assert.deepEqual(await stored(page, 'params'), listAddress, suffix);
         assert.equal(
-          await page.locator(`${chapterBar} > ion-tab-button`).nth(index).evaluate((b) => b.classList.contains('tab-selected')),
+          await page
+            .locator(`${chapterBar} > ion-tab-button`)
+            .nth(index)
+            .evaluate((b) => b.classList.contains('tab-selected')),
           true,
           suffix,
         );
@@ -189,8 +195,14 @@ describe('vocabulary pages in the browser', () => {
       await page.goto(`${app.url}/vocabulary/myLists`);
       const rows = page.locator('app-vocabulary-my-lists-main ion-item.my-list');
       await rows.first().waitFor();
-      assert.deepEqual((await rows.locator('h2').allTextContents()).map((t) => t.trim()), ['Trips']);
-      assert.deepEqual((await rows.locator('.words-count').allTextContents()).map((t) => t.trim()), ['1 מילים ברשימה זו']);
+      assert.deepEqual(
+        (await rows.locator('h2').allTextContents()).map((t) => t.trim()),
+        ['Trips'],
+      );
+      assert.deepEqual(
+        (await rows.locator('.words-count').allTextContents()).map((t) => t.trim()),
+        ['1 מילים ברשימה זו'],
+      );
       await page.goto(`${app.url}/vocabulary/main`);
       await page.locator('app-vocabulary-main ion-card.my-lists').waitFor();
       assert.equal((await page.locator('app-vocabulary-main .create-list').textContent()).trim(), 'צור/י רשימה אישית נוספת');

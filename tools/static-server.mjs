@@ -38,8 +38,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
   if (localCloudBasePort !== undefined && !(Number.isInteger(localCloudBasePort) && localCloudBasePort > 0 && localCloudBasePort < 65536)) {
     throw new Error(`not a port: ${localCloudBasePort}`);
   }
-  const portTag =
-    localCloudBasePort === undefined ? '' : `<meta name="varnolet-local-cloud-base-port" content="${localCloudBasePort}" />`;
+  const portTag = localCloudBasePort === undefined ? '' : `<meta name="varnolet-local-cloud-base-port" content="${localCloudBasePort}" />`;
 
   async function load(path) {
     if (!cache.has(path)) {

@@ -21,7 +21,9 @@ function ensureChromium() {
       return;
     }
   }
-  console.error('Chromium is needed for the browser tests: run `sudo apt-get install -y chromium`, or set VARNOLET_CHROMIUM to a Chromium binary.');
+  console.error(
+    'Chromium is needed for the browser tests: run `sudo apt-get install -y chromium`, or set VARNOLET_CHROMIUM to a Chromium binary.',
+  );
   process.exit(1);
 }
 ensureChromium();

@@ -19,8 +19,7 @@ export const routes: Routes = [
   },
   {
     path: 'vocabulary',
-    loadChildren: () =>
-      import('./pages/vocabulary/vocabulary-root/vocabulary-root.module').then((m) => m.VocabularyPageModule),
+    loadChildren: () => import('./pages/vocabulary/vocabulary-root/vocabulary-root.module').then((m) => m.VocabularyPageModule),
   },
   {
     path: 'dictionary',

@@ -140,8 +140,19 @@ describe('AppComponent start-up', () => {
     await readyPromise;
     await Promise.resolve();
     expect(calls).toEqual([
-      'migrate', 'userGuid', 'userData', 'mirror', 'i18n', 'presence', 'achievements',
-      'statusBar', 'splash', 'push', 'tag userGuid=guid-1', 'banner', 'sounds',
+      'migrate',
+      'userGuid',
+      'userData',
+      'mirror',
+      'i18n',
+      'presence',
+      'achievements',
+      'statusBar',
+      'splash',
+      'push',
+      'tag userGuid=guid-1',
+      'banner',
+      'sounds',
     ]);
     expect(errors.map((e) => (e as Error).message)).toEqual(['storage broke', 'translation broke', 'no status bar']);
   });

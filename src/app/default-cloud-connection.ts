@@ -7,12 +7,8 @@ import { appConfig } from '../environments/appConfig';
 export const DEFAULT_DATABASE = new InjectionToken<Database>('default cloud database');
 
 function openDefaultDatabase(): Database {
-  const app = getApps().some((a) => a.name === '[DEFAULT]')
-    ? getApp()
-    : initializeApp(appConfig.firebase.firebaseApps.globalTorvekin);
+  const app = getApps().some((a) => a.name === '[DEFAULT]') ? getApp() : initializeApp(appConfig.firebase.firebaseApps.globalTorvekin);
   return getDatabase(app);
 }
 
-export const defaultCloudConnectionProviders: Provider[] = [
-  { provide: DEFAULT_DATABASE, useFactory: openDefaultDatabase },
-];
+export const defaultCloudConnectionProviders: Provider[] = [{ provide: DEFAULT_DATABASE, useFactory: openDefaultDatabase }];

@@ -17,7 +17,6 @@ describe('StartupGate', () => {
     return gate;
   }
 
-
   it('opens at the first idle moment after the first page is shown, asking for it once', async () => {
     const gate = start();
     await Promise.resolve();

@@ -15,14 +15,7 @@ export interface FirebaseAppSettings {
 }
 
 export type FirebaseGroupName =
-  | 'usersChat'
-  | 'associations'
-  | 'globalTorvekin'
-  | 'translateForWordsExamples'
-  | 'main'
-  | 'appChat'
-  | 'languageChat'
-  | 'general';
+  'usersChat' | 'associations' | 'globalTorvekin' | 'translateForWordsExamples' | 'main' | 'appChat' | 'languageChat' | 'general';
 
 export const firebaseGroupNames: FirebaseGroupName[] = [
   'usersChat',
@@ -88,9 +81,7 @@ export interface DeploymentSettings {
 
 const localCloudHost = '127.0.0.1';
 // The page may name the base port of the local cloud it was served for; the host stays loopback.
-const localCloudBasePort = servedLocalCloudBasePort(
-  typeof VARNOLET_CLOUD_BASE_PORT === 'number' ? VARNOLET_CLOUD_BASE_PORT : 9100,
-);
+const localCloudBasePort = servedLocalCloudBasePort(typeof VARNOLET_CLOUD_BASE_PORT === 'number' ? VARNOLET_CLOUD_BASE_PORT : 9100);
 
 function localGroup(name: FirebaseGroupName, index: number): FirebaseAppSettings {
   const settings: FirebaseAppSettings = {

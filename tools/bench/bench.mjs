@@ -59,7 +59,7 @@ const listProbe = () => {
   document.addEventListener(
     'click',
     (event) => {
-      if (!(/** @type {Element} */ (event.target)).closest?.('.list-circle') || window.__listClickedAt !== undefined) {
+      if (!(/** @type {Element} */ (event.target).closest?.('.list-circle')) || window.__listClickedAt !== undefined) {
         return;
       }
       window.__listClickedAt = performance.now();
@@ -158,9 +158,13 @@ try {
 const catalogue = await catalogueFigures();
 console.log(`word catalogue (${catalogue.count} words)`);
 console.log(`  load and parse words.json: ${catalogue.loadMs.toFixed(1)} ms`);
-console.log(`  search, 100 queries: median ${median(catalogue.times).toFixed(2)} ms, worst ${Math.max(...catalogue.times).toFixed(2)} ms (aim: under 16 ms)`);
+console.log(
+  `  search, 100 queries: median ${median(catalogue.times).toFixed(2)} ms, worst ${Math.max(...catalogue.times).toFixed(2)} ms (aim: under 16 ms)`,
+);
 console.log(`home page, ${runs} cold loads`);
-console.log(`  time to tiles visible: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+console.log(
+  `  time to tiles visible: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+);
 console.log(`  initial JavaScript transferred (gzip): ${kb(initialBytes)} in ${initialScripts.size} files`);
 console.log(`  all JavaScript transferred after load (gzip, lazy and preloaded pages included): ${kb(allBytes)}`);
 console.log(`vocabulary list, ${runs} opens from the tag page`);

@@ -77,6 +77,10 @@ export async function chatFigures({ cloud, browser, serverUrl, runs }) {
 
 export function printChatFigures({ trips, shown }, runs) {
   console.log('chat');
-  console.log(`  message round trip between two clients, 100 messages: median ${median(trips).toFixed(1)} ms, worst ${Math.max(...trips).toFixed(1)} ms (aim: under 50 ms median)`);
-  console.log(`  app chat shown with its 20 newest messages, ${runs} cold loads: median ${median(shown).toFixed(0)} ms (min ${Math.min(...shown).toFixed(0)}, max ${Math.max(...shown).toFixed(0)})`);
+  console.log(
+    `  message round trip between two clients, 100 messages: median ${median(trips).toFixed(1)} ms, worst ${Math.max(...trips).toFixed(1)} ms (aim: under 50 ms median)`,
+  );
+  console.log(
+    `  app chat shown with its 20 newest messages, ${runs} cold loads: median ${median(shown).toFixed(0)} ms (min ${Math.min(...shown).toFixed(0)}, max ${Math.max(...shown).toFixed(0)})`,
+  );
 }

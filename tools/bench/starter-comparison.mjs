@@ -17,7 +17,9 @@ const LOADS = 8;
 /** The starter's source folder: VARNOLET_BENCH_STARTER, else the shared bench folder beside the repository. */
 export async function findStarter() {
   const candidates = /** @type {string[]} */ (
-    [process.env.VARNOLET_BENCH_STARTER, join(repoRoot, '../shared/bench/starter'), join(repoRoot, '../../shared/bench/starter')].filter(Boolean)
+    [process.env.VARNOLET_BENCH_STARTER, join(repoRoot, '../shared/bench/starter'), join(repoRoot, '../../shared/bench/starter')].filter(
+      Boolean,
+    )
   );
   for (const candidate of candidates) {
     try {
@@ -59,13 +61,17 @@ async function buildStarter(source, workDir) {
   const options = { cwd: copy, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } };
   await run('npm', ['ci', '--no-audit', '--no-fund', '--silent'], options);
   const out = join(workDir, 'starter-dist');
-  await run(process.execPath, [join(copy, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', out], options);
+  await run(
+    process.execPath,
+    [join(copy, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', out],
+    options,
+  );
   return join(out, 'browser');
 }
 
 const appReady = () =>
-  [...document.querySelectorAll('app-home ion-card')].filter((c) => c.getBoundingClientRect().height > 0 && c.textContent.trim())
-    .length >= 9;
+  [...document.querySelectorAll('app-home ion-card')].filter((c) => c.getBoundingClientRect().height > 0 && c.textContent.trim()).length >=
+  9;
 const starterReady = () => !!document.querySelector('ion-app.hydrated ion-router-outlet.hydrated');
 
 async function coldLoad(browser, url, ready) {

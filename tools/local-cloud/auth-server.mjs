@@ -134,18 +134,11 @@ function parseBody(text, contentType) {
  * @param {string} [options.projectId]
  * @param {(line: string) => void} [options.log]
  */
-export async function startAuthServer({
-  port,
-  file,
-  accounts = new Map(),
-  projectId = DEFAULT_PROJECT_ID,
-  log = () => {},
-}) {
+export async function startAuthServer({ port, file, accounts = new Map(), projectId = DEFAULT_PROJECT_ID, log = () => {} }) {
   const byRefreshToken = new Map([...accounts].map(([localId, account]) => [account.refreshToken, localId]));
-  const saver = createDebouncedSaver(
-    () => writeFileAtomic(file, JSON.stringify({ accounts: Object.fromEntries(accounts) })),
-    { onError: (err) => log(`auth: cannot save ${file}: ${err.message}`) },
-  );
+  const saver = createDebouncedSaver(() => writeFileAtomic(file, JSON.stringify({ accounts: Object.fromEntries(accounts) })), {
+    onError: (err) => log(`auth: cannot save ${file}: ${err.message}`),
+  });
 
   function tokenResponse(localId) {
     const account = accounts.get(localId);

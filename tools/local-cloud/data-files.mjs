@@ -18,11 +18,9 @@ export async function readJsonFile(file, what) {
   try {
     return JSON.parse(text);
   } catch (err) {
-    throw new Error(
-      `${what} ${file} is not valid JSON (${err.message}); ` +
-        'it was left untouched: fix it, or delete it to start empty',
-      { cause: err },
-    );
+    throw new Error(`${what} ${file} is not valid JSON (${err.message}); ` + 'it was left untouched: fix it, or delete it to start empty', {
+      cause: err,
+    });
   }
 }
 

@@ -99,11 +99,7 @@ export class DatabaseServer extends FirebaseServer {
   constructor({ http, rules, data, onWrite = async () => {}, log = () => {} }) {
     const { port } = /** @type {import('node:net').AddressInfo} */ (http.address());
     // The handshake names the host the client reconnects to, so it must be this one.
-    super(
-      { server: http, maxPayload: MAX_FRAME_BYTES, verifyClient: ({ origin }) => isAllowedOrigin(origin) },
-      `${HOST}:${port}`,
-      data,
-    );
+    super({ server: http, maxPayload: MAX_FRAME_BYTES, verifyClient: ({ origin }) => isAllowedOrigin(origin) }, `${HOST}:${port}`, data);
     this.http = http;
     this.port = port;
     this.answerInternalWrites();
@@ -217,7 +213,7 @@ export class DatabaseServer extends FirebaseServer {
       return;
     }
     const pieces = [];
-    for (let start = 0; start < payload.length; ) {
+    for (let start = 0; start < payload.length;) {
       let end = Math.min(start + max, payload.length);
       // A frame must be valid text on its own: never split a surrogate pair.
       const code = payload.charCodeAt(end - 1);
@@ -429,9 +425,7 @@ export class DatabaseServer extends FirebaseServer {
     if (isPriority) {
       const current = this.exportAt(path);
       value =
-        current !== null && typeof current === 'object'
-          ? { ...current, '.priority': value }
-          : { '.value': current, '.priority': value };
+        current !== null && typeof current === 'object' ? { ...current, '.priority': value } : { '.value': current, '.priority': value };
     }
     if (hash !== undefined) {
       // A transaction built on stale data: send the current value so it can retry.

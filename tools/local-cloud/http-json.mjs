@@ -23,7 +23,11 @@ export function sendJson(res, status, value) {
  * Lets browser pages of this machine call the server, and nobody else. Returns true when it has
  * answered a preflight, so the caller stops there; `refuse()` makes the error for another origin.
  */
-export function answerCors(req, res, { methods, allowedHeaders = '', maxAge = 3600, refuse = () => new HttpError(403, 'origin not allowed') }) {
+export function answerCors(
+  req,
+  res,
+  { methods, allowedHeaders = '', maxAge = 3600, refuse = () => new HttpError(403, 'origin not allowed') },
+) {
   const { origin } = req.headers;
   if (!isAllowedOrigin(origin)) throw refuse();
   if (origin !== undefined) {

@@ -146,12 +146,7 @@ async function loadGroupTrees(databaseDir, log) {
  * @param {boolean} [options.quiet=false] no ready line and no warnings
  * @param {object} [options.rules] a rules document to use in place of database.rules.json (tests)
  */
-export async function startLocalCloud({
-  basePort = DEFAULT_BASE_PORT,
-  dataDir = DEFAULT_DATA_DIR,
-  quiet = false,
-  rules,
-} = {}) {
+export async function startLocalCloud({ basePort = DEFAULT_BASE_PORT, dataDir = DEFAULT_DATA_DIR, quiet = false, rules } = {}) {
   checkBasePort(basePort);
   const log = quiet ? () => {} : (line) => console.error(line);
   const root = resolve(dataDir);
@@ -332,16 +327,18 @@ async function main() {
   const onSignal = () => {
     if (signalled) process.exit(1); // a second signal: give up on a clean stop
     signalled = true;
-    starting.then((cloud) => cloud?.stop()).then(
-      () => {
-        process.off('SIGINT', onSignal);
-        process.off('SIGTERM', onSignal);
-      },
-      (err) => {
-        console.error(`local cloud stopped with an error: ${err.message}`);
-        process.exit(1);
-      },
-    );
+    starting
+      .then((cloud) => cloud?.stop())
+      .then(
+        () => {
+          process.off('SIGINT', onSignal);
+          process.off('SIGTERM', onSignal);
+        },
+        (err) => {
+          console.error(`local cloud stopped with an error: ${err.message}`);
+          process.exit(1);
+        },
+      );
   };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
@@ -353,12 +350,12 @@ async function main() {
       }),
     )
     .catch((err) => {
-    console.error(`local cloud failed to start: ${err.message}`);
-    process.exitCode = 1;
-    process.off('SIGINT', onSignal);
-    process.off('SIGTERM', onSignal);
-    return null;
-  });
+      console.error(`local cloud failed to start: ${err.message}`);
+      process.exitCode = 1;
+      process.off('SIGINT', onSignal);
+      process.off('SIGTERM', onSignal);
+      return null;
+    });
   await starting;
 }
 

@@ -51,7 +51,10 @@ function hashOf(text) {
  * letter) all of them in an order of the query's own; none for a query without letters.
  */
 export function findPhotos(query) {
-  const words = query.toLowerCase().split(/[^\p{L}]+/u).filter(Boolean);
+  const words = query
+    .toLowerCase()
+    .split(/[^\p{L}]+/u)
+    .filter(Boolean);
   if (words.length === 0) return [];
   const tagged = PHOTOS.filter((photo) => photo.tags.some((tag) => words.includes(tag)));
   if (tagged.length > 0) return tagged;

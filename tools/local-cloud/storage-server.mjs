@@ -308,7 +308,9 @@ export async function startStorageServer({ port, dir, log = () => {}, ownerOf = 
       return;
     }
     const token = url.searchParams.get('token');
-    const tokens = String(meta.downloadTokens || '').split(',').filter(Boolean);
+    const tokens = String(meta.downloadTokens || '')
+      .split(',')
+      .filter(Boolean);
     if (token === null || !tokens.some((t) => sameToken(token, t))) {
       throw new HttpError(403, 'download token is missing or wrong');
     }

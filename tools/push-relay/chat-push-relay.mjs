@@ -70,8 +70,7 @@ export function buildChatNotification({ appId, texts, languageName, message, cha
     heading = withLanguage('New message was sent in the {{language}} chat');
     summary = `${count}${withLanguage('sent in the {{language}} chat')}`;
     group = 'language';
-    data =
-      partnerGuid === undefined ? { type: 'languageChatIncomingMessage' } : { type: 'languageChatIncomingMessage', partnerGuid };
+    data = partnerGuid === undefined ? { type: 'languageChatIncomingMessage' } : { type: 'languageChatIncomingMessage', partnerGuid };
     filters = [tagFilter('sendMeChatNotificationForLanguageChatToDevice', '=', true)];
   }
   filters.push(tagFilter('userGuid', '!=', senderGuid));

@@ -1,6 +1,9 @@
 import { splitLatinRuns } from './ltr-runs.pipe';
 
-const marked = (text: string) => splitLatinRuns(text).map((run) => (run.ltr ? `[${run.text}]` : run.text)).join('');
+const marked = (text: string) =>
+  splitLatinRuns(text)
+    .map((run) => (run.ltr ? `[${run.text}]` : run.text))
+    .join('');
 
 describe('splitLatinRuns', () => {
   it('marks each English run with its own punctuation, and nothing of the Hebrew around it', () => {
@@ -22,7 +25,11 @@ describe('splitLatinRuns', () => {
 
   it('keeps the text whole', () => {
     const text = 'הערה: cook – לבשל, cooker – כיריים.';
-    expect(splitLatinRuns(text).map((run) => run.text).join('')).toBe(text);
+    expect(
+      splitLatinRuns(text)
+        .map((run) => run.text)
+        .join(''),
+    ).toBe(text);
     expect(splitLatinRuns(undefined)).toEqual([]);
   });
 });

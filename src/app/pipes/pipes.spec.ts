@@ -14,7 +14,6 @@ describe('RelativeTimePipe', () => {
   const pipe = Injector.create({ providers: [RelativeTimePipe, { provide: I18nService, useValue: i18n }] }).get(RelativeTimePipe);
   const time = (date: Date) => date.toLocaleString('he-IL', { hour: 'numeric', minute: 'numeric' });
 
-
   it('tells the age by the two thresholds and the local calendar day', () => {
     const now = new Date(2027, 0, 15, 12, 0, 0);
     vi.useFakeTimers({ now });
@@ -122,7 +121,10 @@ describe('safeHtml', () => {
       ['<img src="http://evil.example/a.png">', '<img>'],
       ['<img src="//evil.example/a.png">', '<img>'],
       ['<img src="HTTP://evil.example/a.png">', '<img>'],
-      ['<img src="https://example.com/a.png" style="position: fixed; border: 1px solid">', '<img src="https://example.com/a.png" style="border: 1px solid;">'],
+      [
+        '<img src="https://example.com/a.png" style="position: fixed; border: 1px solid">',
+        '<img src="https://example.com/a.png" style="border: 1px solid;">',
+      ],
     ];
     for (const [html, clean] of cases) {
       expect(sanitizeHtml(html), html).toBe(clean);

@@ -103,10 +103,31 @@ describe('local sign-in service', { timeout: 20_000 }, () => {
      * @type {[string, string, object, boolean, number, RegExp][]}
      */
     const cases = [
-      ['sign-up with a password', '/identitytoolkit.googleapis.com/v1/accounts:signUp', { email: 'a@b.c', password: 'secret1' }, false, 400, /^OPERATION_NOT_ALLOWED/],
-      ['lookup of an unknown account', '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken: unknownUser }, false, 400, /^USER_NOT_FOUND$/],
+      [
+        'sign-up with a password',
+        '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+        { email: 'a@b.c', password: 'secret1' },
+        false,
+        400,
+        /^OPERATION_NOT_ALLOWED/,
+      ],
+      [
+        'lookup of an unknown account',
+        '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+        { idToken: unknownUser },
+        false,
+        400,
+        /^USER_NOT_FOUND$/,
+      ],
       ['lookup without a token', '/identitytoolkit.googleapis.com/v1/accounts:lookup', { idToken: 'x' }, false, 400, /^INVALID_ID_TOKEN$/],
-      ['refresh with an unknown token', '/securetoken.googleapis.com/v1/token', { grant_type: 'refresh_token', refresh_token: 'made-up' }, true, 400, /^INVALID_REFRESH_TOKEN$/],
+      [
+        'refresh with an unknown token',
+        '/securetoken.googleapis.com/v1/token',
+        { grant_type: 'refresh_token', refresh_token: 'made-up' },
+        true,
+        400,
+        /^INVALID_REFRESH_TOKEN$/,
+      ],
       ['another sign-in method', '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', {}, false, 404, /^NOT_FOUND$/],
     ];
     for (const [name, path, body, form, status, message] of cases) {

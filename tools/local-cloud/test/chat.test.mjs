@@ -63,7 +63,7 @@ describe('chat rules: own messages only, new children only, counters by their pa
      * @type {[string, string, *][]}
      */
     const attempts = [
-      ['in someone else\'s name', `app/chat/app/${key()}`, message('alice')],
+      ["in someone else's name", `app/chat/app/${key()}`, message('alice')],
       ['over an existing message', `app/chat/app/${entry.key}`, message('bob')],
       ['removing a message', `app/chat/app/${entry.key}`, null],
       ['a key that is not a push key', 'app/chat/app/zzz', message('bob')],
@@ -110,7 +110,7 @@ describe('chat rules: own messages only, new children only, counters by their pa
   test('personal: forgeries and outsiders are refused', async () => {
     const key = () => push(ref(carol.db, 'x')).key;
     const attempts = [
-      ['a copy in the partner\'s name', carol.db, `personalMessages/messages/alice/carol/${key()}`, message('alice')],
+      ["a copy in the partner's name", carol.db, `personalMessages/messages/alice/carol/${key()}`, message('alice')],
       ['a message into a conversation of two others', carol.db, `personalMessages/messages/alice/bob/${key()}`, message('carol')],
       ['the counter raised by five', carol.db, 'personalMessages/meta/alice/carol/unseen', 5],
       ['the counter of two others', carol.db, 'personalMessages/meta/alice/bob/unseen', 1],
@@ -121,7 +121,7 @@ describe('chat rules: own messages only, new children only, counters by their pa
     for (const [name, db, path, value] of attempts) {
       await assert.rejects(set(ref(db, path), value), refused, name);
     }
-    await assert.rejects(get(ref(carol.db, 'personalMessages/messages/alice/bob')), /permission denied/i, 'reading others\' messages');
-    await assert.rejects(get(ref(carol.db, 'personalMessages/meta/alice')), /permission denied/i, 'reading others\' meta');
+    await assert.rejects(get(ref(carol.db, 'personalMessages/messages/alice/bob')), /permission denied/i, "reading others' messages");
+    await assert.rejects(get(ref(carol.db, 'personalMessages/meta/alice')), /permission denied/i, "reading others' meta");
   });
 });

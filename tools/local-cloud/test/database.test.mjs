@@ -43,18 +43,13 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
   });
 
   test('ports follow the group order and every group has its own tree', async () => {
-    assert.deepEqual(
-      cloud.databasePorts,
-      Object.fromEntries(APP_GROUPS.map((group, i) => [group, cloud.basePort + 1 + i])),
-    );
+    assert.deepEqual(cloud.databasePorts, Object.fromEntries(APP_GROUPS.map((group, i) => [group, cloud.basePort + 1 + i])));
     assert.equal(cloud.storagePort, cloud.basePort + 20);
     assert.equal(cloud.databaseUrl('main'), `ws://127.0.0.1:${cloud.basePort + 5}?ns=main`);
 
     const databases = APP_GROUPS.map((group) => openDatabase(cloud, group));
     await Promise.all(databases.map((db, i) => set(ref(db, 'test/owner'), APP_GROUPS[i])));
-    const owners = await Promise.all(
-      APP_GROUPS.map(async (group) => (await get(ref(openDatabase(cloud, group), 'test/owner'))).val()),
-    );
+    const owners = await Promise.all(APP_GROUPS.map(async (group) => (await get(ref(openDatabase(cloud, group), 'test/owner'))).val()));
     assert.deepEqual(owners, APP_GROUPS);
   });
 
@@ -88,10 +83,8 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
   });
 
   test('get() of a query answers what a live listener of that query sees', async () => {
-    const {
-      endAt, endBefore, equalTo, limitToFirst, limitToLast, orderByChild, orderByKey, orderByValue,
-      query, startAfter, startAt,
-    } = fdb;
+    const { endAt, endBefore, equalTo, limitToFirst, limitToLast, orderByChild, orderByKey, orderByValue, query, startAfter, startAt } =
+      fdb;
     await set(ref(openDatabase(cloud), 'test/q'), {
       scores: {
         10: { name: 'b', score: 5 },
@@ -132,10 +125,14 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
       const q = (db) => query(ref(db, `test/q/${path}`), ...constraints);
       const answered = ordered(await get(q(openDatabase(cloud))));
       const listened = await new Promise((resolve, reject) => {
-        const stop = onValue(q(openDatabase(cloud)), (snap) => {
-          setImmediate(() => stop());
-          resolve(ordered(snap));
-        }, reject);
+        const stop = onValue(
+          q(openDatabase(cloud)),
+          (snap) => {
+            setImmediate(() => stop());
+            resolve(ordered(snap));
+          },
+          reject,
+        );
       });
       assert.ok(listened.length > 0, `the ${path} case selects something`);
       assert.deepEqual(answered, listened, `${path} ${constraints.map((c) => c.type).join(' ')}`);
@@ -297,10 +294,7 @@ describe('realtime database servers', { timeout: 20_000 }, () => {
   });
 
   test('pages from other sites cannot connect', async () => {
-    await assert.rejects(
-      openRawClient(cloud.databasePorts.main, { origin: 'https://example.com' }),
-      /HTTP 401/,
-    );
+    await assert.rejects(openRawClient(cloud.databasePorts.main, { origin: 'https://example.com' }), /HTTP 401/);
     const local = await openRawClient(cloud.databasePorts.main, { origin: 'http://localhost:8100' });
     assert.equal(local.hello.h, `127.0.0.1:${cloud.databasePorts.main}`);
     local.close();
@@ -339,7 +333,10 @@ describe('database persistence', { timeout: 60_000 }, () => {
       await cloud.stop();
       const saved = JSON.parse(await readFile(join(dataDir, 'database', 'main.json'), 'utf8'));
       assert.equal(saved.test.presence, 'offline');
-      assert.deepEqual((await readdir(join(dataDir, 'database'))).filter((name) => name.endsWith('.log')), []);
+      assert.deepEqual(
+        (await readdir(join(dataDir, 'database'))).filter((name) => name.endsWith('.log')),
+        [],
+      );
     } finally {
       await closeClients();
       await copy?.stop();
@@ -352,7 +349,11 @@ describe('database persistence', { timeout: 60_000 }, () => {
   test('no acknowledged write is lost when the process is killed mid-stream', async () => {
     const dataDir = await makeDataDir();
     try {
-      for (const [round, killAfterMs] of [[1, 150], [2, 400], [3, 700]]) {
+      for (const [round, killAfterMs] of [
+        [1, 150],
+        [2, 400],
+        [3, 700],
+      ]) {
         const { acknowledged, lost } = await killRound({ dataDir, round, killAfterMs });
         assert.ok(acknowledged > 0, `round ${round}: some writes were acknowledged`);
         assert.deepEqual(lost, [], `round ${round}: lost of ${acknowledged}`);

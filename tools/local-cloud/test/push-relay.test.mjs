@@ -7,14 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { buildChatNotification } from '../../push-relay/chat-push-relay.mjs';
 import { RULES_FILE } from '../index.mjs';
 import { RELAY_PATH } from '../push-sink.mjs';
-import {
-  closeClients,
-  firebaseDatabase as fdb,
-  makeDataDir,
-  openSignedIn,
-  removeDir,
-  startTestCloud,
-} from '../testing/helpers.mjs';
+import { closeClients, firebaseDatabase as fdb, makeDataDir, openSignedIn, removeDir, startTestCloud } from '../testing/helpers.mjs';
 
 const { push, ref, set } = fdb;
 const texts = JSON.parse(await readFile(new URL('../../../src/assets/i18n/he.json', import.meta.url), 'utf8'));
@@ -70,9 +63,9 @@ describe('the push relay', { timeout: 30_000 }, () => {
     });
     return { status: res.status, body: await res.json() };
   };
-  const recorded = async () => (await (await fetch(`http://127.0.0.1:${cloud.pushSinkPort}/requests`)).json());
+  const recorded = async () => await (await fetch(`http://127.0.0.1:${cloud.pushSinkPort}/requests`)).json();
 
-  test('refuses a caller with no token, someone else\'s message, a message that does not exist, and other paths', async () => {
+  test("refuses a caller with no token, someone else's message, a message that does not exist, and other paths", async () => {
     const app = (path) => ({ chatType: 'app', path });
     const cases = [
       ['no token', null, app(`app/chat/app/${appMessage.key}`), 401],
@@ -112,7 +105,10 @@ describe('the push relay', { timeout: 30_000 }, () => {
 
     assert.equal((await relay(alice, { chatType: 'app', path: `app/chat/app/${appMessage.key}` })).status, 409, 'a second time');
     const log = await recorded();
-    assert.deepEqual(log.map((entry) => entry.relayedFor), [`app/chat/app/${appMessage.key}`, personal.own]);
+    assert.deepEqual(
+      log.map((entry) => entry.relayedFor),
+      [`app/chat/app/${appMessage.key}`, personal.own],
+    );
     const logFile = await readFile(join(dataDir, 'push', 'push-requests.jsonl'), 'utf8');
     const token = await alice.auth.currentUser.getIdToken();
     assert.ok(!JSON.stringify(log).includes(token) && !logFile.includes(token));

@@ -82,7 +82,11 @@ describe('committed rules and seed', { timeout: 20_000 }, () => {
       await assert.rejects(get(at(db, path)), /permission denied/i, `get of /${path}`);
     }
     const cancelled = await new Promise((resolve) => {
-      onValue(ref(db, 'users'), () => resolve(null), (err) => resolve(err));
+      onValue(
+        ref(db, 'users'),
+        () => resolve(null),
+        (err) => resolve(err),
+      );
     });
     assert.match(String(cancelled?.message), /permission_denied/i);
   });
@@ -150,13 +154,19 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
       name: 'global score',
       path: (id) => `userData/globalScores/${id}`,
       value: 1250,
-      bad: [['text', '1250'], ['record', { score: 1 }]],
+      bad: [
+        ['text', '1250'],
+        ['record', { score: 1 }],
+      ],
     },
     {
       name: 'month score',
       path: (id) => `userData/globalMonthScores/2024/5/${id}`,
       value: 30.5,
-      bad: [['text', 'thirty'], ['record', { score: 1 }]],
+      bad: [
+        ['text', 'thirty'],
+        ['record', { score: 1 }],
+      ],
     },
     {
       name: 'achievements',
@@ -205,7 +215,7 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
       for (const [how, attempt] of attempts) {
         await assert.rejects(attempt(), refused, `${c.name}: ${how} by another identity`);
       }
-      assert.deepEqual((await get(at(anonymous, 'alice'))).val(), stored, 'the owner\'s value is kept');
+      assert.deepEqual((await get(at(anonymous, 'alice'))).val(), stored, "the owner's value is kept");
 
       for (const [name, value] of c.bad) {
         await assert.rejects(set(at(alice, 'alice'), value), refused, `${c.name}: ${name}`);
@@ -307,8 +317,10 @@ describe('writes bound to the owner of a user id', { timeout: 30_000 }, () => {
         ['replying as another id', () => reply(bobMain, 'alice', 2)],
         ['counting an existing reply again', () => reply(bobMain, 'bob', 2, first)],
         ['the count alone', () => set(count(bobMain.db), 2)],
-        ['the count and a key with no reply', () =>
-          update(ref(bobMain.db, `${page}/${root}`), { repliesCount: 2, lastReplyKey: push(ref(bobMain.db, thread)).key })],
+        [
+          'the count and a key with no reply',
+          () => update(ref(bobMain.db, `${page}/${root}`), { repliesCount: 2, lastReplyKey: push(ref(bobMain.db, thread)).key }),
+        ],
         ['the owner setting any count', () => set(count(aliceMain.db), 40)],
         ['no identity', () => set(count(openDatabase(cloud, 'main')), 2)],
         ['a count on a reply', () => set(push(ref(bobMain.db, `${thread}/replies/${root}`)), comment('bob', { repliesCount: 1 }))],

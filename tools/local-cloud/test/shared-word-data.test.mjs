@@ -132,7 +132,9 @@ describe('shared word data: rules, seed and the local outside services', { timeo
     });
     assert.deepEqual(byMeaning, seed.app.wordsExamplesPerMeaning['442']);
     // The first thousand words of "common" in list order; ids of merged words are retired, not reused.
-    const common = JSON.parse(await readFile(new URL('../../../src/assets/studyContent/vocabulary/tagsMap/common.json', import.meta.url), 'utf8'));
+    const common = JSON.parse(
+      await readFile(new URL('../../../src/assets/studyContent/vocabulary/tagsMap/common.json', import.meta.url), 'utf8'),
+    );
     const ids = new Set(Object.keys(seed.app.wordsExamplesPerMeaning));
     for (const id of common.slice(0, 1000)) assert.ok(ids.has(id), `examples for word ${id}`);
     for (const path of ['app/wordsExamplesPerMeaning/442/1/0/text', 'app/wordsExamplesPerMeaning/5000']) {
@@ -140,8 +142,7 @@ describe('shared word data: rules, seed and the local outside services', { timeo
     }
   });
 
-  const translate = (params) =>
-    fetch(`http://127.0.0.1:${cloud.translatePort}/api/v1.5/tr.json/translate?${new URLSearchParams(params)}`);
+  const translate = (params) => fetch(`http://127.0.0.1:${cloud.translatePort}/api/v1.5/tr.json/translate?${new URLSearchParams(params)}`);
 
   test('the translation service answers from the catalogue both ways, whole entries and word by word', async () => {
     /**

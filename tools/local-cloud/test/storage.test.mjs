@@ -6,14 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { MAX_UPLOAD_BYTES } from '../storage-server.mjs';
-import {
-  closeClients,
-  firebaseStorage as fst,
-  makeDataDir,
-  openSignedInStorage,
-  removeDir,
-  startTestCloud,
-} from '../testing/helpers.mjs';
+import { closeClients, firebaseStorage as fst, makeDataDir, openSignedInStorage, removeDir, startTestCloud } from '../testing/helpers.mjs';
 
 const { getDownloadURL, ref, uploadString } = fst;
 const BUCKET = 'varnolet-test.appspot.com';
@@ -141,7 +134,7 @@ describe('file storage', { timeout: 30_000 }, () => {
     assert.equal(metadata.size, MAX_UPLOAD_BYTES);
   });
 
-  test('uploads and metadata need a signed-in identity; a profile picture only its id\'s owner', async () => {
+  test("uploads and metadata need a signed-in identity; a profile picture only its id's owner", async () => {
     const port = cloud.storagePort;
     const other = await openSignedInStorage(cloud, { bucket: BUCKET, userIds: ['dana'] });
     await upload(storage, 'app/profileImages/u1.jpg', Buffer.from('mine'));
@@ -160,12 +153,26 @@ describe('file storage', { timeout: 30_000 }, () => {
       ['an upload with no credentials', () => rawUpload(port, 'app/profileImages/u1.jpg'), 401],
       ['a message picture with no credentials', () => rawUpload(port, 'app/messagesImages/m.jpg'), 401],
       ["another owner's profile picture", async () => rawUpload(port, 'app/profileImages/u1.jpg', { token: await other.token() }), 403],
-      ['the picture of an id nobody owns', async () => rawUpload(port, 'app/profileImages/nobody.jpg', { token: await other.token() }), 403],
-      ['a profile picture in a subfolder', async () => rawUpload(port, 'app/profileImages/dana/x.jpg', { token: await other.token() }), 403],
-      ["replacing another identity's message picture", async () =>
-        rawUpload(port, 'app/messagesImages/owned.jpg', { token: await other.token() }), 403],
-      ['a message picture that is no image', async () =>
-        rawUpload(port, 'app/messagesImages/m.html', { token: await other.token(), contentType: 'text/html' }), 403],
+      [
+        'the picture of an id nobody owns',
+        async () => rawUpload(port, 'app/profileImages/nobody.jpg', { token: await other.token() }),
+        403,
+      ],
+      [
+        'a profile picture in a subfolder',
+        async () => rawUpload(port, 'app/profileImages/dana/x.jpg', { token: await other.token() }),
+        403,
+      ],
+      [
+        "replacing another identity's message picture",
+        async () => rawUpload(port, 'app/messagesImages/owned.jpg', { token: await other.token() }),
+        403,
+      ],
+      [
+        'a message picture that is no image',
+        async () => rawUpload(port, 'app/messagesImages/m.html', { token: await other.token(), contentType: 'text/html' }),
+        403,
+      ],
     ];
     for (const [label, attempt, status] of refused) {
       const res = await attempt();
@@ -179,7 +186,7 @@ describe('file storage', { timeout: 30_000 }, () => {
     assert.equal(again.metadata.customMetadata?.uploader, undefined);
     assert.doesNotMatch(JSON.stringify(again.metadata), new RegExp(owner.uid));
     const url = await getDownloadURL(ref(storage, 'app/profileImages/u1.jpg'));
-    assert.equal((await download(url)).body.toString(), 'mine', 'the owner\'s picture is kept');
+    assert.equal((await download(url)).body.toString(), 'mine', "the owner's picture is kept");
     // The download link itself stays open: the app's records hand it to everyone.
     assert.equal((await download(url)).res.status, 200);
 

@@ -25,10 +25,7 @@ describe('study tips: read by anyone, liked one entry per owner, never created b
   before(async () => {
     dataDir = await makeDataDir();
     cloud = await startTestCloud({ dataDir });
-    [alice, bob] = await Promise.all([
-      openSignedIn(cloud, 'main', { userId: 'alice' }),
-      openSignedIn(cloud, 'main', { userId: 'bob' }),
-    ]);
+    [alice, bob] = await Promise.all([openSignedIn(cloud, 'main', { userId: 'alice' }), openSignedIn(cloud, 'main', { userId: 'bob' })]);
     const tips = (await get(ref(openDatabase(cloud, 'main'), 'app/tips'))).val();
     tipKey = Object.keys(tips)[0];
   });
@@ -52,8 +49,8 @@ describe('study tips: read by anyone, liked one entry per owner, never created b
     const like = (client, userId) => ref(client.db, `app/tips/${tipKey}/likes/${userId}`);
     await set(like(alice, 'alice'), true);
     assert.equal((await get(like(bob, 'alice'))).val(), true);
-    await assert.rejects(set(like(bob, 'alice'), true), refused, 'a like in someone else\'s name');
-    await assert.rejects(remove(like(bob, 'alice')), refused, 'removing someone else\'s like');
+    await assert.rejects(set(like(bob, 'alice'), true), refused, "a like in someone else's name");
+    await assert.rejects(remove(like(bob, 'alice')), refused, "removing someone else's like");
     await remove(like(alice, 'alice'));
     assert.equal((await get(like(bob, 'alice'))).exists(), false);
   });

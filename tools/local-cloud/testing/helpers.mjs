@@ -71,10 +71,7 @@ const signedIn = new Set();
 
 /** A firebase v12 client of one app group, configured the way the app does it. */
 export function openDatabase(cloud, group = 'main', options = {}) {
-  const app = firebaseApp.initializeApp(
-    { ...options, databaseURL: cloud.databaseUrl(group) },
-    `test-${process.pid}-${(appCount += 1)}`,
-  );
+  const app = firebaseApp.initializeApp({ ...options, databaseURL: cloud.databaseUrl(group) }, `test-${process.pid}-${(appCount += 1)}`);
   openApps.add(app);
   return firebaseDatabase.getDatabase(app);
 }
@@ -102,10 +99,7 @@ export async function openSignedIn(cloud, group = 'main', { userId } = {}) {
 }
 
 export function openStorage(cloud, bucket = 'varnolet-test.appspot.com') {
-  const app = firebaseApp.initializeApp(
-    { storageBucket: bucket },
-    `test-${process.pid}-${(appCount += 1)}`,
-  );
+  const app = firebaseApp.initializeApp({ storageBucket: bucket }, `test-${process.pid}-${(appCount += 1)}`);
   openApps.add(app);
   const storage = firebaseStorage.getStorage(app);
   firebaseStorage.connectStorageEmulator(storage, '127.0.0.1', cloud.storagePort);

@@ -92,7 +92,7 @@ describe('AssociationsComponent', () => {
       expect(view().map((card) => card.text)).toEqual(order.map((i) => `t${i}`));
     });
 
-    it('rebuilds counts from the ratings, gives a missing rating map an empty one and marks the learner\'s own value', () => {
+    it("rebuilds counts from the ratings, gives a missing rating map an empty one and marks the learner's own value", () => {
       const rated: Association = { id: 'a', textContent: 'x', rate: { [ME]: B, u1: G, u2: G }, rateCount: { [G]: 9 } };
       const unrated: Association = { id: 'b', textContent: 'y' };
       const { view } = render([rated, unrated]);

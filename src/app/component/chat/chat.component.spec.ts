@@ -61,11 +61,15 @@ describe('ChatComponent', () => {
         { provide: ClipboardService, useValue: {} },
         { provide: FilesStorageService, useValue: {} },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
-        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) }) },
+        {
+          provide: CurrentUserService,
+          useValue: new FakeCurrentUserService({ getUserPublicInfo: () => ({ guid: 'me', color: '#112233', username: 'Dana' }) }),
+        },
         {
           provide: I18nService,
           useValue: new FakeI18nService({
-            getTranslate: (key) => ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key ?? ''] ?? key ?? undefined,
+            getTranslate: (key) =>
+              ({ 'This chat not allowed characters in': 'אין להשתמש בצ׳אט זה בתווים ב', Me: 'אני' })[key ?? ''] ?? key ?? undefined,
           }),
         },
         {
@@ -101,7 +105,6 @@ describe('ChatComponent', () => {
       ],
     });
   });
-
 
   function render(chatType: ChatType, partnerGuid?: string) {
     // A view of its own each time, as each chat page makes one.
@@ -166,12 +169,21 @@ describe('ChatComponent', () => {
 
   it('shows each message once, and an arrow instead of a jump when the learner has scrolled up', async () => {
     const { view, texts } = render(ChatType.App);
-    const msg = (id: string): ChatMessage => ({ messageId: id, userGuid: 'x', sentTime: 1, message: `m${id}`, messageLanguageDirection: 'ltr' as never });
+    const msg = (id: string): ChatMessage => ({
+      messageId: id,
+      userGuid: 'x',
+      sentTime: 1,
+      message: `m${id}`,
+      messageLanguageDirection: 'ltr' as never,
+    });
     list.next([msg('1'), msg('2')]);
     list.next([msg('2'), msg('3')]);
     expect(texts()).toEqual(['m1', 'm2', 'm3']);
     // Scrolled up: the offset is far from the bottom of an 800 px list.
-    view.content = { getScrollElement: async () => ({ scrollHeight: 1400, clientHeight: 600 }), scrollToBottom: async () => undefined } as never;
+    view.content = {
+      getScrollElement: async () => ({ scrollHeight: 1400, clientHeight: 600 }),
+      scrollToBottom: async () => undefined,
+    } as never;
     await view.logScrolling(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }) as CustomEvent<{ scrollTop: number }>);
     list.next([msg('4')]);
     expect(view.displayScrollToBottomArrow()).toBe(true);

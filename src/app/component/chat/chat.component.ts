@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  signal,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -197,11 +207,14 @@ export class ChatComponent implements OnInit, OnDestroy {
   }
 
   scrollToBottom(delay: boolean): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.content?.scrollToBottom(500);
-      this.displayScrollToBottomArrow.set(false);
-    }, delay ? 400 : 0);
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        void this.content?.scrollToBottom(500);
+        this.displayScrollToBottomArrow.set(false);
+      },
+      delay ? 400 : 0,
+    );
     this.timers.add(timer);
   }
 
@@ -363,7 +376,12 @@ export class ChatComponent implements OnInit, OnDestroy {
   private async copyText(text: string): Promise<void> {
     try {
       await this.clipboard.copy(text);
-      void this.utils.presentToast({ message: `${this.i18n.getTranslate('Copied') ?? ''}!`, position: 'middle', color: 'light', duration: 1000 });
+      void this.utils.presentToast({
+        message: `${this.i18n.getTranslate('Copied') ?? ''}!`,
+        position: 'middle',
+        color: 'light',
+        duration: 1000,
+      });
     } catch {
       void this.utils.presentToast({
         message: this.i18n.getTranslate('We have some issue with copy') ?? '',

@@ -18,7 +18,14 @@ import { FakeI18nService } from '../../../testing/fake-i18n.service';
 import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
 const GUID = '11111111-2222-4333-8444-555555555555';
-const word: Word = { id: '42', name: 'light', translate: [{ id: 1, meaning: 'אור' }, { id: 2, meaning: 'קל' }] };
+const word: Word = {
+  id: '42',
+  name: 'light',
+  translate: [
+    { id: 1, meaning: 'אור' },
+    { id: 2, meaning: 'קל' },
+  ],
+};
 
 describe('CustomListChosePopupComponent', () => {
   let lists: MyListItemUnit[];
@@ -48,7 +55,10 @@ describe('CustomListChosePopupComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedModule],
       providers: [
-        { provide: WordsService, useValue: new FakeWordsService({ getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') }) },
+        {
+          provide: WordsService,
+          useValue: new FakeWordsService({ getTranslateDisplay: (w: Word) => w.translate.map((t) => t.meaning).join('; ') }),
+        },
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getMyCreatedListsAsArrat: () => lists, addWordIdToList }) },
         { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: toast, createGuid }) },
         { provide: I18nService, useValue: new FakeI18nService() },
@@ -66,9 +76,7 @@ describe('CustomListChosePopupComponent', () => {
 
   it('shows the word with its meanings in the title', () => {
     const { element, text } = render();
-    expect(text(element.querySelector('.popup-title'))).toBe(
-      `${lang['Add the word']} light(אור; קל) ${lang['to my custom list']}`,
-    );
+    expect(text(element.querySelector('.popup-title'))).toBe(`${lang['Add the word']} light(אור; קל) ${lang['to my custom list']}`);
   });
 
   it('a learner without lists sees the note, no rows and the create button', () => {

@@ -26,9 +26,7 @@ describe('GlobalScoresDisplayComponent', () => {
   function render(initial: GlobalUserScores) {
     scores = new BehaviorSubject(initial);
     TestBed.configureTestingModule({
-      imports: [
-        TranslateModule.forRoot({ loader: { provide: TranslateLoader, useValue: { getTranslation: () => of({ Sc: 'נק׳' }) } } }),
-      ],
+      imports: [TranslateModule.forRoot({ loader: { provide: TranslateLoader, useValue: { getTranslation: () => of({ Sc: 'נק׳' }) } } })],
       providers: [
         {
           provide: AchievementService,

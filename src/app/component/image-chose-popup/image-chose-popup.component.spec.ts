@@ -7,12 +7,7 @@ import { Word } from '../../app.models';
 import { AppConfigService } from '../../services/app-config/app-config.service';
 import { DictionaryService, TranslationAnswer } from '../../services/dictionary/dictionary.service';
 import { I18nService } from '../../services/i18n/i18n.service';
-import {
-  PHOTO_SEARCH_SETTINGS,
-  PhotoSearchAnswer,
-  PhotoSearchPhoto,
-  WordsService,
-} from '../../services/words/words.service';
+import { PHOTO_SEARCH_SETTINGS, PhotoSearchAnswer, PhotoSearchPhoto, WordsService } from '../../services/words/words.service';
 import { SharedModule } from '../../shared.module';
 import { ImageChosePopupComponent } from './image-chose-popup.component';
 import { FakeWordsService } from '../../../testing/fake-words.service';
@@ -75,8 +70,7 @@ describe('ImageChosePopupComponent', () => {
           useValue: new FakeWordsService({
             getWordOptionalImages: search,
             setWordImage,
-            getTranslateDisplay: (word: Pick<Word, 'translate'>) =>
-              (word.translate ?? []).map((meaning) => meaning.meaning).join('; '),
+            getTranslateDisplay: (word: Pick<Word, 'translate'>) => (word.translate ?? []).map((meaning) => meaning.meaning).join('; '),
           }),
         },
         { provide: DictionaryService, useValue: { translate } },

@@ -4,13 +4,7 @@ import { Observable, map, of, switchMap } from 'rxjs';
 import { Word } from '../../app.models';
 import { AppConfigService } from '../../services/app-config/app-config.service';
 import { DictionaryService } from '../../services/dictionary/dictionary.service';
-import {
-  PHOTO_SEARCH_SETTINGS,
-  PhotoSearchAnswer,
-  PhotoSearchPhoto,
-  WordsService,
-  isWebLink,
-} from '../../services/words/words.service';
+import { PHOTO_SEARCH_SETTINGS, PhotoSearchAnswer, PhotoSearchPhoto, WordsService, isWebLink } from '../../services/words/words.service';
 
 const SEARCH_LANGUAGE = 'en';
 
@@ -53,13 +47,11 @@ export class ImageChosePopupComponent implements OnInit {
       langId === SEARCH_LANGUAGE
         ? of(this.word.name)
         : this.dictionary.translate(this.word.name, langId, SEARCH_LANGUAGE).pipe(map((answer) => answer?.text?.[0]));
-    query
-      .pipe(switchMap((text) => (text === undefined ? of(undefined) : this.words.getWordOptionalImages(text))))
-      .subscribe({
-        next: (answer) => answer && this.onImagesRecieved(answer),
-        // The spinner stays; the learner closes the popup.
-        error: () => undefined,
-      });
+    query.pipe(switchMap((text) => (text === undefined ? of(undefined) : this.words.getWordOptionalImages(text)))).subscribe({
+      next: (answer) => answer && this.onImagesRecieved(answer),
+      // The spinner stays; the learner closes the popup.
+      error: () => undefined,
+    });
   }
 
   loadMoreImages(): void {

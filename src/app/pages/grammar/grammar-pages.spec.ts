@@ -45,7 +45,7 @@ describe('grammar pages', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('a learn tab shows its own chapter page\'s chapter, whatever the key holds and whatever read answers first', () => {
+  it("a learn tab shows its own chapter page's chapter, whatever the key holds and whatever read answers first", () => {
     chapterPage('plural-nouns');
     const learn = new GrammarChapterLearnPage(route('plural-nouns', true), localStorage, studyContent, ads, errors);
     learn.ngOnInit();

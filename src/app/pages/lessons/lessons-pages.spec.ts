@@ -68,7 +68,9 @@ describe('lessons pages', () => {
 
   it('the list recomputes progress on every entry from the words, without reading the file again', () => {
     let score = 0.2;
-    const words = { getProgressValueForWordsList: vi.fn(() => ({ wordsClasses: {}, wordsGradesProgress: score })) } as unknown as WordsService;
+    const words = {
+      getProgressValueForWordsList: vi.fn(() => ({ wordsClasses: {}, wordsGradesProgress: score })),
+    } as unknown as WordsService;
     const list = new LessonsMainPage(studyContent, words, router, errors);
     list.ngOnInit();
     list.ionViewWillEnter();

@@ -7,12 +7,28 @@ const vocabulary = (...wordsIds: string[]) => ({ metaData: { type: 'vocabulary',
 
 describe('lesson contents', () => {
   it.each<[string, Lesson, ReturnType<typeof lessonContents>]>([
-    ['letter lesson', [letters('d'), vocabulary('1', '2')], { partNumber: { letters: 1, vocabulary: 2 }, letterId: 'd', wordsIds: ['1', '2'] }],
-    ['letter and grammar', [letters('m'), grammar('plural-nouns'), vocabulary('3')], { partNumber: { letters: 1, grammar: 2, vocabulary: 3 }, letterId: 'm', grammarId: 'plural-nouns', wordsIds: ['3'] }],
+    [
+      'letter lesson',
+      [letters('d'), vocabulary('1', '2')],
+      { partNumber: { letters: 1, vocabulary: 2 }, letterId: 'd', wordsIds: ['1', '2'] },
+    ],
+    [
+      'letter and grammar',
+      [letters('m'), grammar('plural-nouns'), vocabulary('3')],
+      { partNumber: { letters: 1, grammar: 2, vocabulary: 3 }, letterId: 'm', grammarId: 'plural-nouns', wordsIds: ['3'] },
+    ],
     ['grammar lesson', [grammar('be'), vocabulary('4')], { partNumber: { grammar: 1, vocabulary: 2 }, grammarId: 'be', wordsIds: ['4'] }],
     // Numbers follow the file order, not the fixed order in which the tabs show the blocks.
-    ['vocabulary first', [vocabulary('5'), letters('b')] as Lesson, { partNumber: { vocabulary: 1, letters: 2 }, letterId: 'b', wordsIds: ['5'] }],
-    ['unknown part is not counted', [{ metaData: { type: 'video', name: 'x' } }, grammar('be'), vocabulary('6')], { partNumber: { grammar: 1, vocabulary: 2 }, grammarId: 'be', wordsIds: ['6'] }],
+    [
+      'vocabulary first',
+      [vocabulary('5'), letters('b')] as Lesson,
+      { partNumber: { vocabulary: 1, letters: 2 }, letterId: 'b', wordsIds: ['5'] },
+    ],
+    [
+      'unknown part is not counted',
+      [{ metaData: { type: 'video', name: 'x' } }, grammar('be'), vocabulary('6')],
+      { partNumber: { grammar: 1, vocabulary: 2 }, grammarId: 'be', wordsIds: ['6'] },
+    ],
     ['vocabulary without ids', [{ metaData: { type: 'vocabulary', name: 'x' } }], { partNumber: { vocabulary: 1 }, wordsIds: [] }],
     ['no lesson', undefined as unknown as Lesson, { partNumber: {} }],
   ])('%s', (_name, lesson, expected) => {
@@ -30,12 +46,21 @@ describe('lesson progress', () => {
       return ids.length / 10;
     });
     expect(asked).toEqual([['1', '2'], ['3'], ['4']]);
-    expect([...progress]).toEqual([[0, 0.2], [2, 0.1]]);
+    expect([...progress]).toEqual([
+      [0, 0.2],
+      [2, 0.1],
+    ]);
   });
 
   it('overwrites earlier values and keeps entries it does not recompute', () => {
-    const earlier = new Map([[0, 0.5], [7, 1]]);
-    expect([...lessonsProgress(lessons.slice(0, 1), () => 1, earlier)]).toEqual([[0, 1], [7, 1]]);
+    const earlier = new Map([
+      [0, 0.5],
+      [7, 1],
+    ]);
+    expect([...lessonsProgress(lessons.slice(0, 1), () => 1, earlier)]).toEqual([
+      [0, 1],
+      [7, 1],
+    ]);
     expect(lessonsProgress(undefined, () => 1).size).toBe(0);
   });
 

@@ -2,7 +2,11 @@ import { LearningField } from '../../app.enums';
 import { Lesson } from '../../services/study-content/lessons.models';
 
 /** Each lesson's progress from its vocabulary part; a second vocabulary part overwrites the first. */
-export function lessonsProgress(lessons: readonly Lesson[] | undefined, progressOf: (wordsIds: string[]) => number, into = new Map<number, number>()): Map<number, number> {
+export function lessonsProgress(
+  lessons: readonly Lesson[] | undefined,
+  progressOf: (wordsIds: string[]) => number,
+  into = new Map<number, number>(),
+): Map<number, number> {
   if (!Array.isArray(lessons)) {
     return into;
   }

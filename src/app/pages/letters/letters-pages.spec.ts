@@ -47,7 +47,7 @@ describe('letters pages', () => {
     expect(navigate.mock.calls).toEqual([[['letters', 'chapter', 'z', 'learn']]]);
   });
 
-  it('tabs show their own chapter page\'s chapter even after another chapter was stored; learn asks for an interstitial', () => {
+  it("tabs show their own chapter page's chapter even after another chapter was stored; learn asks for an interstitial", () => {
     chapterPage('d');
     const learn = new LetterChapterLearnPage(route('d', true), localStorage, studyContent, ads, errors);
     learn.ngOnInit();

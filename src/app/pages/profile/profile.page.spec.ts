@@ -91,29 +91,35 @@ describe('profile page against the local cloud', () => {
 
   const publicDetails = () => get(ref(other.db, `userData/details/${userGuid}/publicDetails`)).then((snapshot) => snapshot.val());
 
-  it('publishes the typed name (capped for the cloud) and the uploaded picture; another identity cannot replace them', { timeout: 30000 }, async () => {
-    const page = open();
-    page.setUsername('Dana');
-    expect(toasts).toEqual([{ message: 'Your name has updated', duration: 1000, color: 'light' }]);
-    await until(publicDetails, (value) => value?.username === 'Dana', 'the name in the cloud');
+  it(
+    'publishes the typed name (capped for the cloud) and the uploaded picture; another identity cannot replace them',
+    { timeout: 30000 },
+    async () => {
+      const page = open();
+      page.setUsername('Dana');
+      expect(toasts).toEqual([{ message: 'Your name has updated', duration: 1000, color: 'light' }]);
+      await until(publicDetails, (value) => value?.username === 'Dana', 'the name in the cloud');
 
-    page.setUsername('D'.repeat(55));
-    expect(page.currentUserPublicInfo().username).toBe('D'.repeat(40));
-    await until(publicDetails, (value) => value?.username === 'D'.repeat(40), 'the capped name');
+      page.setUsername('D'.repeat(55));
+      expect(page.currentUserPublicInfo().username).toBe('D'.repeat(40));
+      await until(publicDetails, (value) => value?.username === 'D'.repeat(40), 'the capped name');
 
-    page.setProfileImage(TINY_JPEG);
-    const withPicture = await until(publicDetails, (value) => typeof value?.profileImage === 'string', 'the picture link');
-    expect(decodeURIComponent(withPicture.profileImage)).toContain(`app/profileImages/${userGuid}.jpg`);
-    expect(page.currentUserPublicInfo().profileImage).toBe(withPicture.profileImage);
-    expect(page.loading()).toBe(false);
-    expect(JSON.parse(store.texts.get(LocalStorageKeys.UserData)!)).toMatchObject({ profileImage: withPicture.profileImage });
+      page.setProfileImage(TINY_JPEG);
+      const withPicture = await until(publicDetails, (value) => typeof value?.profileImage === 'string', 'the picture link');
+      expect(decodeURIComponent(withPicture.profileImage)).toContain(`app/profileImages/${userGuid}.jpg`);
+      expect(page.currentUserPublicInfo().profileImage).toBe(withPicture.profileImage);
+      expect(page.loading()).toBe(false);
+      expect(JSON.parse(store.texts.get(LocalStorageKeys.UserData)!)).toMatchObject({ profileImage: withPicture.profileImage });
 
-    await expect(set(ref(other.db, `userData/details/${userGuid}/publicDetails`), { username: 'Impostor' })).rejects.toThrow(/permission/i);
+      await expect(set(ref(other.db, `userData/details/${userGuid}/publicDetails`), { username: 'Impostor' })).rejects.toThrow(
+        /permission/i,
+      );
 
-    page.deleteMyProfileImage();
-    await until(publicDetails, (value) => value && !('profileImage' in value), 'the picture removed');
-    expect(await publicDetails()).toEqual({ username: 'D'.repeat(40) });
-  });
+      page.deleteMyProfileImage();
+      await until(publicDetails, (value) => value && !('profileImage' in value), 'the picture removed');
+      expect(await publicDetails()).toEqual({ username: 'D'.repeat(40) });
+    },
+  );
 
   it('a failed upload stops the spinner and leaves the picture and the cloud as they were', async () => {
     const page = open();

@@ -91,10 +91,7 @@ export class ProfilePage {
     };
     const cancelButton: ActionSheetButton = { text: t('Cancel'), role: 'cancel' };
     if (this.isDevice) {
-      const buttons: ActionSheetButton[] = [
-        { text: t('Load from Library'), handler: () => void this.takePicture(false) },
-        cancelButton,
-      ];
+      const buttons: ActionSheetButton[] = [{ text: t('Load from Library'), handler: () => void this.takePicture(false) }, cancelButton];
       if (hasPicture) {
         buttons.push(deleteButton);
       }

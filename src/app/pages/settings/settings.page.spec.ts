@@ -43,7 +43,10 @@ describe('SettingsPage', () => {
         { provide: TTSService, useValue: { playText: (text: string, rate?: number) => void spoken.push([text, rate]) } },
         { provide: AdsService, useValue: { displayReward: () => undefined } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => ({ scores: 'נקודות', Updated: 'עודכן' })[key] }) },
+        {
+          provide: I18nService,
+          useValue: new FakeI18nService({ getTranslate: (key: string) => ({ scores: 'נקודות', Updated: 'עודכן' })[key] }),
+        },
         { provide: AchievementService, useValue: { getUserRewardsAmount: () => rewards } },
         { provide: WordsService, useValue: new FakeWordsService({ getMaxScoresTakenIntoAccount: () => 10 }) },
       ],
@@ -96,7 +99,12 @@ describe('SettingsPage', () => {
     currentUser.setHideWordTranslationUntilClick(true);
     currentUser.setUserMuteReadSettings(true);
     page.setSetting('hideWordImage', true);
-    expect(stored()).toMatchObject({ practiseKnownWords: true, hideWordImage: true, hideWordTranslationUntilClick: true, unmutePlayWord: false });
+    expect(stored()).toMatchObject({
+      practiseKnownWords: true,
+      hideWordImage: true,
+      hideWordTranslationUntilClick: true,
+      unmutePlayWord: false,
+    });
   });
 
   it('builds the full-score subtitle and demonstrates at the current rate', () => {

@@ -4,7 +4,7 @@ import { countLikes, isLikedBy, nextShownCount, orderTipsByDate, orderTipsByLike
 const tip = (key: string, time: number, likesCount: number): Tips => ({ key, text: key, time, likesCount });
 
 describe('study tip rules', () => {
-  it('counts only likes that hold true, and knows the learner\'s own', () => {
+  it("counts only likes that hold true, and knows the learner's own", () => {
     const cases: [Tips['likes'] | unknown, number][] = [
       [undefined, 0],
       [{}, 0],
@@ -51,7 +51,7 @@ describe('study tip rules', () => {
     }
   });
 
-  it('applies the learner\'s written like to the card', () => {
+  it("applies the learner's written like to the card", () => {
     const liked = withOwnLike({ text: 't', time: 1 }, 'me', true);
     expect(liked.likes).toEqual({ me: true });
     expect(liked.likesCount).toBe(1);

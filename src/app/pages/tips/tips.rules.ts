@@ -2,8 +2,7 @@ import { Tips } from '../../app.models';
 
 export const LOAD_MORE_AMOUNT = 10;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Likes that hold true; an entry holding anything else counts as no like. */
 export function countLikes(tip: Pick<Tips, 'likes'>): number {
@@ -12,7 +11,10 @@ export function countLikes(tip: Pick<Tips, 'likes'>): number {
 
 export function isLikedBy(tip: Pick<Tips, 'likes'>, userGuid: string | undefined): boolean {
   return (
-    userGuid !== undefined && isRecord(tip.likes) && Object.prototype.hasOwnProperty.call(tip.likes, userGuid) && tip.likes[userGuid] === true
+    userGuid !== undefined &&
+    isRecord(tip.likes) &&
+    Object.prototype.hasOwnProperty.call(tip.likes, userGuid) &&
+    tip.likes[userGuid] === true
   );
 }
 

@@ -35,7 +35,9 @@ describe('study tips against the local cloud', () => {
   afterEach(() => other.close());
 
   const open = () =>
-    TestBed.runInInjectionContext(() => new TipsPage(TestBed.inject(TipsService), TestBed.inject(CurrentUserService), TestBed.inject(AdsService)));
+    TestBed.runInInjectionContext(
+      () => new TipsPage(TestBed.inject(TipsService), TestBed.inject(CurrentUserService), TestBed.inject(AdsService)),
+    );
 
   it('shows the seeded tips most liked first, ten at a time', async () => {
     const page = open();
@@ -50,7 +52,7 @@ describe('study tips against the local cloud', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
-  it('a like is written under the learner\'s id before the card changes, and only its owner can undo it', async () => {
+  it("a like is written under the learner's id before the card changes, and only its owner can undo it", async () => {
     const page = open();
     await until(() => !page.loading(), Boolean, 'the list');
     const tip = page.shownTips()[0];

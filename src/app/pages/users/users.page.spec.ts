@@ -48,7 +48,9 @@ describe('UsersPage', () => {
 
   it('keeps the previous list when a details read fails', () => {
     let fail = false;
-    const { page, online } = start(() => (fail ? new Observable<Record<string, PublicDetails>>((s) => s.error(new Error('offline'))) : of({ a: { username: 'A' } })));
+    const { page, online } = start(() =>
+      fail ? new Observable<Record<string, PublicDetails>>((s) => s.error(new Error('offline'))) : of({ a: { username: 'A' } }),
+    );
     online.next(['a']);
     fail = true;
     online.next(['a', 'b']);

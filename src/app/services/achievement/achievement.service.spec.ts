@@ -107,7 +107,10 @@ describe('AchievementService', () => {
             presentToast: async () => undefined,
           }),
         },
-        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined }) },
+        {
+          provide: CurrentUserService,
+          useValue: new FakeCurrentUserService({ getUserGuid: () => store.getItem(LocalStorageKeys.MyGuid) ?? undefined }),
+        },
         provideScriptedRandom(() => draw),
         { provide: SoundsService, useValue: { soundNewAchievement: () => events.push('sound') } },
         { provide: PopoverController, useValue: popovers },
@@ -251,7 +254,11 @@ describe('AchievementService', () => {
     });
 
     it('refuses a sum that overflows, and sends no total that is not finite', () => {
-      const allScores = Object.fromEntries(Object.values(Achievement).filter((id) => id.endsWith('Scores')).map((id) => [id, 1]));
+      const allScores = Object.fromEntries(
+        Object.values(Achievement)
+          .filter((id) => id.endsWith('Scores'))
+          .map((id) => [id, 1]),
+      );
       storeJson(LocalStorageKeys.UserAchievement, allScores);
       storeJson(LocalStorageKeys.GlobalUserScores, { vocabulary: Number.MAX_VALUE });
       const service = start({ draw: 0 });
@@ -385,7 +392,9 @@ describe('AchievementService', () => {
       storeJson(LocalStorageKeys.UserAchievement, { First10Scores: 1 });
       const service = start();
       service.createData();
-      service.userGlobalScoresData.subscribe((record) => events.push(`emit ${service.getUserGlobalScoresFromUserGlobalScoresData(record)}`));
+      service.userGlobalScoresData.subscribe((record) =>
+        events.push(`emit ${service.getUserGlobalScoresFromUserGlobalScoresData(record)}`),
+      );
       events = [];
 
       service.updateUserGlobalScores(SocialLearningActions.MessageOnRobotChat, 1);
@@ -607,7 +616,11 @@ describe('AchievementService', () => {
   });
 
   describe('with the local cloud', () => {
-    function watch(path: string): { values: unknown[]; next: (predicate: (value: unknown) => boolean) => Promise<unknown>; stop: () => Promise<void> } {
+    function watch(path: string): {
+      values: unknown[];
+      next: (predicate: (value: unknown) => boolean) => Promise<unknown>;
+      stop: () => Promise<void>;
+    } {
       const other = initializeApp(settings.firebaseApps.general, `reader-${path}-${Math.random()}`);
       const values: unknown[] = [];
       const waiters: [(value: unknown) => boolean, (value: unknown) => void][] = [];
@@ -623,9 +636,7 @@ describe('AchievementService', () => {
       return {
         values,
         next: (predicate) =>
-          values.some(predicate)
-            ? Promise.resolve(values.find(predicate))
-            : new Promise((resolve) => waiters.push([predicate, resolve])),
+          values.some(predicate) ? Promise.resolve(values.find(predicate)) : new Promise((resolve) => waiters.push([predicate, resolve])),
         stop: async () => {
           unsubscribe();
           await deleteApp(other);

@@ -17,7 +17,6 @@ import { NATIVE_ADS, NativeAds } from './native-ads';
 import { renderComponent } from '../../../testing/render';
 import { provideScriptedRandom } from '../../../testing/scripted-random';
 
-
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('advertisements', () => {
@@ -55,7 +54,14 @@ describe('advertisements', () => {
         { provide: AchievementService, useValue: { updateUserRewardAmount: (n: number) => (rewardPoints += n) } },
         { provide: NATIVE_ADS, useValue: ads },
         provideScriptedRandom(() => draws.shift() ?? 0.99),
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => { throw e; } } },
+        {
+          provide: ErrorHandler,
+          useValue: {
+            handleError: (e: unknown) => {
+              throw e;
+            },
+          },
+        },
       ],
     });
     return TestBed.inject(AdsService);
@@ -147,7 +153,11 @@ describe('advertisements', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect((window as { adsbygoogle?: unknown[] }).adsbygoogle).toEqual([{}]);
 
-      (window as { adsbygoogle?: unknown }).adsbygoogle = { push: () => { throw new Error('blocked'); } };
+      (window as { adsbygoogle?: unknown }).adsbygoogle = {
+        push: () => {
+          throw new Error('blocked');
+        },
+      };
       const failing = renderComponent(AdsMediaComponent);
       await new Promise((resolve) => setTimeout(resolve, 250));
       expect(failing.find('ins')!.style.display).toBe('none');

@@ -88,7 +88,10 @@ describe('CapacitorNativeAds', () => {
   it('passes a refused call to its caller, tries a failed start again, and reports a listener it could not add', async () => {
     const { module, AdMob } = recordingModule();
     const errors: unknown[] = [];
-    const ads = new CapacitorNativeAds(async () => module, (error) => errors.push(error));
+    const ads = new CapacitorNativeAds(
+      async () => module,
+      (error) => errors.push(error),
+    );
     AdMob.initialize = () => Promise.reject(new Error('offline'));
     await expect(ads.initialize()).rejects.toThrow('offline');
     AdMob.initialize = async () => undefined;
@@ -106,7 +109,9 @@ describe('CapacitorNativeAds', () => {
 
 describe('the ad plugin module', () => {
   it.each([true, false])('backs the ads in the app and only there (in the app: %s)', (native) => {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }],
+    });
     const ads = TestBed.inject(NATIVE_ADS);
     expect(ads instanceof CapacitorNativeAds).toBe(native);
     expect(ads === NO_NATIVE_ADS).toBe(!native);

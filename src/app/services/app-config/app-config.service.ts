@@ -59,9 +59,7 @@ export class AppConfigService {
     const config = appConfig.general;
     const link = this.device.isNativeShell() ? this.getStoreLink() : config.web;
     // Neither waited for nor checked: a dismissed or failed share leaves the app as it was.
-    this.device
-      .share({ message: config.slogen, subject: config.appName, file: config.shareImage, link })
-      .catch(() => undefined);
+    this.device.share({ message: config.slogen, subject: config.appName, file: config.shareImage, link }).catch(() => undefined);
   }
 
   menuItemClicked(menuItem: MenuItem): void {

@@ -27,10 +27,42 @@ describe('champions rules', () => {
 
   it('names this month and the two before it, across the turn of the year', () => {
     const cases: [number, number, [number, number][]][] = [
-      [0, 2021, [[0, 2021], [11, 2020], [10, 2020]]],
-      [1, 2021, [[1, 2021], [0, 2021], [11, 2020]]],
-      [2, 2021, [[2, 2021], [1, 2021], [0, 2021]]],
-      [11, 2021, [[11, 2021], [10, 2021], [9, 2021]]],
+      [
+        0,
+        2021,
+        [
+          [0, 2021],
+          [11, 2020],
+          [10, 2020],
+        ],
+      ],
+      [
+        1,
+        2021,
+        [
+          [1, 2021],
+          [0, 2021],
+          [11, 2020],
+        ],
+      ],
+      [
+        2,
+        2021,
+        [
+          [2, 2021],
+          [1, 2021],
+          [0, 2021],
+        ],
+      ],
+      [
+        11,
+        2021,
+        [
+          [11, 2021],
+          [10, 2021],
+          [9, 2021],
+        ],
+      ],
     ];
     for (const [month, year, expected] of cases) {
       expect(lastThreeMonths({ month, year }).map((m) => [m.month, m.year])).toEqual(expected);

@@ -13,7 +13,11 @@ const settings = testCloudSettings();
 const guid = (n: number, tag: string) => `${tag.padEnd(8, '0').slice(0, 8)}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 /** A device of the "general" group that owns the given ids and writes their scores as the app does. */
-async function scorer(): Promise<{ db: Database; write: (path: string, userGuid: string, value: number) => Promise<void>; close: () => Promise<void> }> {
+async function scorer(): Promise<{
+  db: Database;
+  write: (path: string, userGuid: string, value: number) => Promise<void>;
+  close: () => Promise<void>;
+}> {
   const app = initializeApp(settings.firebaseApps.general, `champions-${unique()}`);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, `http://${settings.localAuthEmulator!.host}:${settings.localAuthEmulator!.port}`, { disableWarnings: true });
@@ -112,8 +116,14 @@ describe('ChampionsService against the local cloud', () => {
     ]);
   });
 
-  it('builds no path from a month or year outside the records\' form', async () => {
-    for (const [y, m] of [['2021/..', '4'], ['2021', '4/x'], ['21', '4'], ['2021', '12'], ['2021', '..']]) {
+  it("builds no path from a month or year outside the records' form", async () => {
+    for (const [y, m] of [
+      ['2021/..', '4'],
+      ['2021', '4/x'],
+      ['21', '4'],
+      ['2021', '12'],
+      ['2021', '..'],
+    ]) {
       expect(await firstValueFrom(service.getMonthChampions(y, m, 20)), `${y} ${m}`).toEqual([]);
     }
   });

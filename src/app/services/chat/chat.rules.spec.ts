@@ -47,11 +47,18 @@ describe('chat rules', () => {
     const now = () => clock++;
     const plain = buildChatMessage('hi\n', { guid: 'me' }, LangDirection.LTR, now);
     expect(plain).toEqual({ messageId: '1000', userGuid: 'me', sentTime: 1001, message: 'hi\n', messageLanguageDirection: 'ltr' });
-    const full = buildChatMessage('שלום', { guid: 'me', color: '#112233', username: 'Dana', profileImage: 'https://p.test/a.jpg' }, LangDirection.RTL, now, msg('q'), 'https://p.test/b.jpg');
+    const full = buildChatMessage(
+      'שלום',
+      { guid: 'me', color: '#112233', username: 'Dana', profileImage: 'https://p.test/a.jpg' },
+      LangDirection.RTL,
+      now,
+      msg('q'),
+      'https://p.test/b.jpg',
+    );
     expect(full).toMatchObject({ userColor: '#112233', username: 'Dana', replayTo: msg('q'), images: ['https://p.test/b.jpg'] });
   });
 
-  it('uses another user\'s colour and picture only in a safe form', () => {
+  it("uses another user's colour and picture only in a safe form", () => {
     const colours: [unknown, string | undefined][] = [
       ['#A1b2C3', '#A1b2C3'],
       ['red', undefined],
@@ -76,7 +83,7 @@ describe('chat rules', () => {
     }
   });
 
-  it('writes bubble text in black or white, whichever reads on the author\'s colour', () => {
+  it("writes bubble text in black or white, whichever reads on the author's colour", () => {
     const cases: [string | undefined, string | undefined][] = [
       ['#F4D733', '#000000'],
       ['#1D3B2A', '#ffffff'],

@@ -40,7 +40,10 @@ describe('ChatService against the local cloud', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) }) },
+        {
+          provide: CurrentUserService,
+          useValue: new FakeCurrentUserService({ getUserGuid: () => me, getUserPublicInfo: () => ({ guid: me }) }),
+        },
         { provide: UtilsService, useValue: new FakeUtilsService({ getCurrentTime: () => 1_700_000_000_000 }) },
       ],
     });
@@ -51,15 +54,19 @@ describe('ChatService against the local cloud', () => {
     await Promise.all(devices.map((device) => device.close()));
   });
 
-  it('a personal message lands in both copies with both meta records; each raises the partner\'s counter', async () => {
+  it("a personal message lands in both copies with both meta records; each raises the partner's counter", async () => {
     const other = await otherDevice('usersChat', partner);
     devices.push(other);
-    const first = message(me, 'Hi there', { replayTo: message(partner, 'a', { replayTo: message(me, 'b', { replayTo: message(partner, 'c') }) }) });
+    const first = message(me, 'Hi there', {
+      replayTo: message(partner, 'a', { replayTo: message(me, 'b', { replayTo: message(partner, 'c') }) }),
+    });
     const sent = await firstValueFrom(service.sendMessage(first, ChatType.Personal, partner));
     expect(sent.path).toBe(`personalMessages/messages/${me}/${partner}/${sent.key}`);
     await firstValueFrom(service.sendMessage(message(me, 'Second'), ChatType.Personal, partner));
 
-    const theirs = Object.values((await get(ref(other.db, `personalMessages/messages/${partner}/${me}`))).val() as Record<string, ChatMessage>);
+    const theirs = Object.values(
+      (await get(ref(other.db, `personalMessages/messages/${partner}/${me}`))).val() as Record<string, ChatMessage>,
+    );
     expect(theirs.map((m) => m.message)).toEqual(['Hi there', 'Second']);
     // The quote chain keeps two levels.
     expect(theirs[0].replayTo?.replayTo?.message).toBe('b');
@@ -74,7 +81,7 @@ describe('ChatService against the local cloud', () => {
     expect(await firstValueFrom(service.getUnseenMessagesCount(partner))).toBeNull();
   });
 
-  it('the partner\'s reply raises my counter, and my view\'s reset removes it', async () => {
+  it("the partner's reply raises my counter, and my view's reset removes it", async () => {
     const other = await otherDevice('usersChat', partner);
     devices.push(other);
     const reply = message(partner, 'Hello back');
@@ -94,7 +101,9 @@ describe('ChatService against the local cloud', () => {
     // Nobody owns the partner id in this group, and the sender's own id is taken by someone else.
     const squatter = await otherDevice('usersChat', me);
     devices.push(squatter);
-    await expect(firstValueFrom(service.sendMessage(message(me, 'lost?'), ChatType.Personal, partner))).rejects.toThrow(/another identity|permission/i);
+    await expect(firstValueFrom(service.sendMessage(message(me, 'lost?'), ChatType.Personal, partner))).rejects.toThrow(
+      /another identity|permission/i,
+    );
     expect((await get(ref(squatter.db, `personalMessages/messages/${me}/${partner}`))).exists()).toBe(false);
   });
 

@@ -52,12 +52,7 @@ const childValues = <T>(snapshot: DataSnapshot): T[] => {
  * claim of its id, so those start once the claim is through; a refused claim lets the read fail
  * rather than wait for ever.
  */
-function liveValue(
-  target: Query,
-  next: (snapshot: DataSnapshot) => void,
-  error: (error: unknown) => void,
-  ownerOnly = true,
-): () => void {
+function liveValue(target: Query, next: (snapshot: DataSnapshot) => void, error: (error: unknown) => void, ownerOnly = true): () => void {
   let stop: (() => void) | undefined;
   let stopped = false;
   const start = () => {

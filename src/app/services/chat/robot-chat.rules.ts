@@ -75,8 +75,9 @@ export function compilePattern(source: string, groups: Map<string, string>): Com
   } else {
     // The star pieces written in each step hold "*" themselves, so every step looks only at the
     // stars of the step before.
-    text = text.replace(/(\S)\s*\*\s*(?=(\S))/g, (_, before: string, after: string) =>
-      before + (before === ')' ? '' : '\\b') + STAR + (after === '(' || after === '\\' ? '' : '\\b'),
+    text = text.replace(
+      /(\S)\s*\*\s*(?=(\S))/g,
+      (_, before: string, after: string) => before + (before === ')' ? '' : '\\b') + STAR + (after === '(' || after === '\\' ? '' : '\\b'),
     );
     text = text.replace(/^\s*\*\s*(\S)/, (_, after: string) => STAR + (after === ')' || after === '\\' ? '' : '\\b') + after);
     text = text.replace(/(\S)\s*\*\s*$/, (_, before: string) => before + (before === '(' ? '' : '\\b') + STAR);

@@ -31,14 +31,62 @@ describe('robot chat rule data', () => {
     expect(robotChatData.elizaFinals).toContain('Goodbye.  It was nice talking to you.');
     expect(robotChatData.elizaQuits).toEqual(['bye', 'goodbye', 'done', 'exit', 'quit']);
     expect(robotChatData.elizaPres).toEqual([
-      'dont', "don't", 'cant', "can't", 'wont', "won't", 'recollect', 'remember', 'recall', 'remember',
-      'dreamt', 'dreamed', 'dreams', 'dream', 'maybe', 'perhaps', 'certainly', 'yes', 'machine', 'computer',
-      'machines', 'computer', 'computers', 'computer', 'were', 'was', "you're", 'you are', "i'm", 'i am',
-      'same', 'alike', 'identical', 'alike', 'equivalent', 'alike',
+      'dont',
+      "don't",
+      'cant',
+      "can't",
+      'wont',
+      "won't",
+      'recollect',
+      'remember',
+      'recall',
+      'remember',
+      'dreamt',
+      'dreamed',
+      'dreams',
+      'dream',
+      'maybe',
+      'perhaps',
+      'certainly',
+      'yes',
+      'machine',
+      'computer',
+      'machines',
+      'computer',
+      'computers',
+      'computer',
+      'were',
+      'was',
+      "you're",
+      'you are',
+      "i'm",
+      'i am',
+      'same',
+      'alike',
+      'identical',
+      'alike',
+      'equivalent',
+      'alike',
     ]);
     expect(robotChatData.elizaPosts).toEqual([
-      'am', 'are', 'your', 'my', 'me', 'you', 'myself', 'yourself', 'yourself', 'myself',
-      'i', 'you', 'you', 'I', 'my', 'your', "i'm", 'you are',
+      'am',
+      'are',
+      'your',
+      'my',
+      'me',
+      'you',
+      'myself',
+      'yourself',
+      'yourself',
+      'myself',
+      'i',
+      'you',
+      'you',
+      'I',
+      'my',
+      'your',
+      "i'm",
+      'you are',
     ]);
     expect(Object.entries(robotChatData.elizaSynons)).toEqual([
       ['be', ['am', 'is', 'are', 'was']],
@@ -59,8 +107,23 @@ describe('robot chat rule data', () => {
       ['xnone', 0, [['*', 7, []]]],
       ['sorry', 0, [['*', 4, []]]],
       ['apologise', 0, [['*', 0, ['sorry']]]],
-      ['remember', 5, [['* i remember *', 7, []], ['* do you remember *', 4, ['what']], ['* you remember *', 2, ['you']]]],
-      ['forget', 5, [['* i forget *', 7, []], ['* did you forget *', 5, ['what']]]],
+      [
+        'remember',
+        5,
+        [
+          ['* i remember *', 7, []],
+          ['* do you remember *', 4, ['what']],
+          ['* you remember *', 2, ['you']],
+        ],
+      ],
+      [
+        'forget',
+        5,
+        [
+          ['* i forget *', 7, []],
+          ['* did you forget *', 5, ['what']],
+        ],
+      ],
       ['if', 3, [['* if *', 7, []]]],
       ['dreamed', 4, [['* i dreamed *', 3, ['dream']]]],
       ['dream', 3, [['*', 4, []]]],
@@ -73,36 +136,103 @@ describe('robot chat rule data', () => {
       ['xforeign', 0, [['*', 1, []]]],
       ['hello', 0, [['*', 2, []]]],
       ['computer', 50, [['*', 7, []]]],
-      ['am', 0, [['* am i *', 4, ['what']], ['* i am *', 0, ['i']], ['*', 2, []]]],
-      ['are', 0, [['* are you *', 6, ['what']], ['* you are *', 0, ['you']], ['* are *', 6, []]]],
+      [
+        'am',
+        0,
+        [
+          ['* am i *', 4, ['what']],
+          ['* i am *', 0, ['i']],
+          ['*', 2, []],
+        ],
+      ],
+      [
+        'are',
+        0,
+        [
+          ['* are you *', 6, ['what']],
+          ['* you are *', 0, ['you']],
+          ['* are *', 6, []],
+        ],
+      ],
       ['your', 0, [['* your *', 6, []]]],
-      ['was', 2, [['* was i *', 5, ['what']], ['* i was *', 3, []], ['* was you *', 5, []]]],
-      ['i', 0, [
-        ['* i @desire *', 6, []],
-        ['* i am* @sad *', 4, []],
-        ['* i am* @happy *', 4, []],
-        ['* i was *', 0, ['was']],
-        ['* i @belief i *', 3, []],
-        ['* i* @belief *you *', 0, ['you']],
-        ['* i am *', 5, []],
-        ['* i @cannot *', 5, []],
-        ["* i don't *", 4, []],
-        ['* i feel *', 4, []],
-        ['* i * you *', 4, []],
-        ['*', 4, []],
-      ]],
-      ['you', 0, [['* you remind me of *', 0, ['alike']], ['* you are *', 4, []], ['* you* me *', 7, []], ['* you *', 4, []]]],
+      [
+        'was',
+        2,
+        [
+          ['* was i *', 5, ['what']],
+          ['* i was *', 3, []],
+          ['* was you *', 5, []],
+        ],
+      ],
+      [
+        'i',
+        0,
+        [
+          ['* i @desire *', 6, []],
+          ['* i am* @sad *', 4, []],
+          ['* i am* @happy *', 4, []],
+          ['* i was *', 0, ['was']],
+          ['* i @belief i *', 3, []],
+          ['* i* @belief *you *', 0, ['you']],
+          ['* i am *', 5, []],
+          ['* i @cannot *', 5, []],
+          ["* i don't *", 4, []],
+          ['* i feel *', 4, []],
+          ['* i * you *', 4, []],
+          ['*', 4, []],
+        ],
+      ],
+      [
+        'you',
+        0,
+        [
+          ['* you remind me of *', 0, ['alike']],
+          ['* you are *', 4, []],
+          ['* you* me *', 7, []],
+          ['* you *', 4, []],
+        ],
+      ],
       ['yes', 0, [['*', 4, []]]],
-      ['no', 0, [['* no one *', 7, []], ['*', 4, []]]],
-      ['my', 2, [['$ * my *', 4, []], ['* my* @family *', 4, []], ['* my *', 4, []]]],
-      ['can', 0, [['* can you *', 3, ['what']], ['* can i *', 3, ['what']]]],
+      [
+        'no',
+        0,
+        [
+          ['* no one *', 7, []],
+          ['*', 4, []],
+        ],
+      ],
+      [
+        'my',
+        2,
+        [
+          ['$ * my *', 4, []],
+          ['* my* @family *', 4, []],
+          ['* my *', 4, []],
+        ],
+      ],
+      [
+        'can',
+        0,
+        [
+          ['* can you *', 3, ['what']],
+          ['* can i *', 3, ['what']],
+        ],
+      ],
       ['what', 0, [['*', 9, []]]],
       ['who', 0, [['who *', 0, ['what']]]],
       ['when', 0, [['when *', 0, ['what']]]],
       ['where', 0, [['where *', 0, ['what']]]],
       ['how', 0, [['how *', 0, ['what']]]],
       ['because', 0, [['*', 4, []]]],
-      ['why', 0, [["* why don't you *", 4, ['what']], ["* why can't i *", 4, ['what']], ['*', 0, ['what']]]],
+      [
+        'why',
+        0,
+        [
+          ["* why don't you *", 4, ['what']],
+          ["* why can't i *", 4, ['what']],
+          ['*', 0, ['what']],
+        ],
+      ],
       ['everyone', 2, [['* @everyone *', 9, []]]],
       ['everybody', 2, [['*', 0, ['everyone']]]],
       ['nobody', 2, [['*', 0, ['everyone']]]],
@@ -158,7 +288,10 @@ describe('robot chat rule data', () => {
 
 describe('robot chat rule invariants', () => {
   const keys = new Set(robotChatData.elizaKeywords.map(([key]) => key));
-  const gotoTargets = (keyword: RobotChatKeyword) => texts(keyword).filter(isGoto).map((text) => text.slice(5));
+  const gotoTargets = (keyword: RobotChatKeyword) =>
+    texts(keyword)
+      .filter(isGoto)
+      .map((text) => text.slice(5));
 
   it('fills only captured fragments and sends every goto to an existing key', () => {
     for (const [key, , decompositions] of robotChatData.elizaKeywords) {
@@ -249,9 +382,45 @@ describe('robot chat pattern compiler', () => {
 
   it('matches every shipped pattern exactly as the regular expression does', () => {
     // A seeded word soup that mixes the rule words with boundaries, tabs and line breaks.
-    const words = ['i', 'am', 'you', 'me', 'my', 'feel', 'belief', 'believe', 'x', 'like', 'is', 'was', 'mother',
-      'children', 'child', 'childish', 'sad', 'no', 'one', 'remember', 'do', 'can', 'why', "don't", "can't",
-      'want', 'happy', 'better', 'if', 'who', 'everybody', '\n', '\t', '-', 'a_b', '9', 'é'];
+    const words = [
+      'i',
+      'am',
+      'you',
+      'me',
+      'my',
+      'feel',
+      'belief',
+      'believe',
+      'x',
+      'like',
+      'is',
+      'was',
+      'mother',
+      'children',
+      'child',
+      'childish',
+      'sad',
+      'no',
+      'one',
+      'remember',
+      'do',
+      'can',
+      'why',
+      "don't",
+      "can't",
+      'want',
+      'happy',
+      'better',
+      'if',
+      'who',
+      'everybody',
+      '\n',
+      '\t',
+      '-',
+      'a_b',
+      '9',
+      'é',
+    ];
     let seed = 7;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     const sentences = ['', ' ', 'i', 'my mother hates me', 'i am sad', 'you are like my father'];
@@ -286,7 +455,6 @@ describe('RobotChatService', () => {
     engine = new RobotChatService();
     engine.init(true);
   });
-
 
   it('answers a quit phrase only when a whole part of the text is one', () => {
     const table: [string, boolean][] = [

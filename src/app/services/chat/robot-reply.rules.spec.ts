@@ -3,8 +3,15 @@ import { dropsNegation, fitsPlace, groupInsideWord, isClause, readsWrong, Substi
 // The script's person swaps, as the engine builds them.
 const posts = ((): Substitution => {
   const pairs: [string, string][] = [
-    ['am', 'are'], ['your', 'my'], ['me', 'you'], ['myself', 'yourself'], ['yourself', 'myself'],
-    ['i', 'you'], ['you', 'I'], ['my', 'your'], ["i'm", 'you are'],
+    ['am', 'are'],
+    ['your', 'my'],
+    ['me', 'you'],
+    ['myself', 'yourself'],
+    ['yourself', 'myself'],
+    ['i', 'you'],
+    ['you', 'I'],
+    ['my', 'your'],
+    ["i'm", 'you are'],
   ];
   const words = new Map(pairs);
   return { words, exp: new RegExp('\\b(' + [...words.keys()].join('|') + ')\\b', 'g') };

@@ -152,7 +152,10 @@ describe('CurrentUserService', () => {
     it('stores, shows and publishes names without reordering marks and pictures only at safe addresses', () => {
       const service = start();
       // As an earlier version may have kept them.
-      store.texts.set(LocalStorageKeys.UserData, JSON.stringify({ username: '\u202Eדנה', profileImage: 'https://x.test/a.png") url("https://evil.test/t' }));
+      store.texts.set(
+        LocalStorageKeys.UserData,
+        JSON.stringify({ username: '\u202Eדנה', profileImage: 'https://x.test/a.png") url("https://evil.test/t' }),
+      );
       expect(service.getUserPublicInfo()).toStrictEqual({ guid: 'me-1', username: 'דנה' });
       service.updateUsername('נו\u2067עה\u2069');
       service.updateUserProfileImage('http://evil.test/a.png');
@@ -286,7 +289,7 @@ describe('CurrentUserService', () => {
       expect(service.getMyCreatedWordsExamples()).toEqual({ own: { 1: [{ text: 'x' }] } });
     });
 
-    it('offers lists in the order first stored, and replaces a word\'s examples whole', () => {
+    it("offers lists in the order first stored, and replaces a word's examples whole", () => {
       const service = start();
       const ids = ['f3a1c2d4-0000-4000-8000-000000000001', '0b9e7a55-0000-4000-8000-000000000002', '7c4d2e19-0000-4000-8000-000000000003'];
       ids.forEach((id, i) => service.saveNewList(id, { name: `list ${i}`, wordsIds: [] }));

@@ -301,9 +301,7 @@ export class CurrentUserService {
   }
 
   isWordIdBelogsToSomeCreatedList(wordId: string): boolean {
-    return Object.values(this.getMyCreatedListsMap()).some(
-      (list) => Array.isArray(list.wordsIds) && list.wordsIds.includes(wordId),
-    );
+    return Object.values(this.getMyCreatedListsMap()).some((list) => Array.isArray(list.wordsIds) && list.wordsIds.includes(wordId));
   }
 
   deleteWordFromList(listId: string, wordId: string): MyListItem | undefined {

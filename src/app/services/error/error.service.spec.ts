@@ -17,7 +17,6 @@ describe('ErrorhandlingService', () => {
     return TestBed.inject(ErrorhandlingService);
   }
 
-
   it('in a production build opens the error group at creation and swallows whatever it is handed, silently', () => {
     const handler = start(false);
     expect(getApps().map((app) => app.name)).toContain('globalTorvekin');

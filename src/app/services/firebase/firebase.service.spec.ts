@@ -31,7 +31,10 @@ function startService(settings: FirebaseConfig, userId?: string | (() => string)
   TestBed.configureTestingModule({
     providers: [
       { provide: FIREBASE_SETTINGS, useValue: settings },
-      { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: typeof userId === 'function' ? userId : () => userId }) },
+      {
+        provide: CurrentUserService,
+        useValue: new FakeCurrentUserService({ getUserGuid: typeof userId === 'function' ? userId : () => userId }),
+      },
     ],
   });
   return TestBed.inject(FirebaseService);
@@ -142,7 +145,10 @@ describe('FirebaseService', () => {
       ];
       for (const [types, group] of groups) {
         const apps = types.map((type) => service.getFirebaseApp(type));
-        expect(apps.every((app) => app === apps[0]), group).toBe(true);
+        expect(
+          apps.every((app) => app === apps[0]),
+          group,
+        ).toBe(true);
         expect(apps[0].name).toBe(group);
         expect(apps[0].options.databaseURL).toBe(settings.firebaseApps[group as 'main'].databaseURL);
       }
@@ -202,9 +208,7 @@ describe('FirebaseService', () => {
       const userId = newUserId();
       service = startService(settings, userId);
       expect(await service.whenUserIdClaimed(FirebaseAppType.PublicUsersData)).toBe(true);
-      await expect(set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'a'.repeat(41) })).rejects.toThrow(
-        /permission_denied/i,
-      );
+      await expect(set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'a'.repeat(41) })).rejects.toThrow(/permission_denied/i);
     });
 
     it('builds no reference for an id that is not one path segment', () => {
@@ -393,34 +397,38 @@ describe('FirebaseService', () => {
         await cloud.dispose();
       });
 
-      it('signs in and claims once it is up, then lets the waiting write go; after a loss of data it claims again', { timeout: 60000 }, async () => {
-        const userId = newUserId();
-        const device = cloudSettingsAt(cloud.basePort);
-        service = startService(device, userId);
-        const values = TestBed.inject(DATABASE_VALUES);
-        let landed = false;
-        const write = values.set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'offline' }).then(() => (landed = true));
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        expect(landed).toBe(false);
+      it(
+        'signs in and claims once it is up, then lets the waiting write go; after a loss of data it claims again',
+        { timeout: 60000 },
+        async () => {
+          const userId = newUserId();
+          const device = cloudSettingsAt(cloud.basePort);
+          service = startService(device, userId);
+          const values = TestBed.inject(DATABASE_VALUES);
+          let landed = false;
+          const write = values.set(service.getFirebasePublicUsersDataRef(userId)!, { username: 'offline' }).then(() => (landed = true));
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          expect(landed).toBe(false);
 
-        await cloud.start();
-        await write;
-        const other = await otherDevice(device, 'general');
-        expect((await get(ref(other.db, `userData/details/${userId}/publicDetails`))).val()).toEqual({ username: 'offline' });
-        expect(await heldInEveryGroup(device, userId)).toBe(true);
+          await cloud.start();
+          await write;
+          const other = await otherDevice(device, 'general');
+          expect((await get(ref(other.db, `userData/details/${userId}/publicDetails`))).val()).toEqual({ username: 'offline' });
+          expect(await heldInEveryGroup(device, userId)).toBe(true);
 
-        // The cloud comes back without its data: the device claims its id again on reconnecting.
-        await deleteApp(getApps().find((app) => app.name.startsWith('other-device'))!);
-        await cloud.stop();
-        cloud.forgetDatabases();
-        await cloud.start();
-        const deviceApps = getApps().filter((app) => (groups as string[]).includes(app.name));
-        expect(deviceApps.length).toBe(groups.length);
-        await Promise.all(deviceApps.map((app) => connected(getDatabase(app))));
-        // The claims went out with the reconnection; another identity now finds the id taken everywhere.
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        expect(await heldInEveryGroup(device, userId)).toBe(true);
-      });
+          // The cloud comes back without its data: the device claims its id again on reconnecting.
+          await deleteApp(getApps().find((app) => app.name.startsWith('other-device'))!);
+          await cloud.stop();
+          cloud.forgetDatabases();
+          await cloud.start();
+          const deviceApps = getApps().filter((app) => (groups as string[]).includes(app.name));
+          expect(deviceApps.length).toBe(groups.length);
+          await Promise.all(deviceApps.map((app) => connected(getDatabase(app))));
+          // The claims went out with the reconnection; another identity now finds the id taken everywhere.
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          expect(await heldInEveryGroup(device, userId)).toBe(true);
+        },
+      );
     });
 
     it('without a stored user id nothing is claimed, and nothing breaks', async () => {

@@ -189,11 +189,7 @@ describe('LocalStorageService', () => {
     // Such members come back from JSON as own members; looking them up on a plain object finds the
     // object's own machinery instead (a function, or the prototype) unless only own members are read.
     const members = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty'];
-    const recordsFor = (member: string) => [
-      `{"${member}":{"a":1},"5":2}`,
-      `{"${member}":7,"5":2}`,
-      `{"5":{"${member}":{"a":1}}}`,
-    ];
+    const recordsFor = (member: string) => [`{"${member}":{"a":1},"5":2}`, `{"${member}":7,"5":2}`, `{"5":{"${member}":{"a":1}}}`];
     // Every reader start-up and the home page go through, and the updaters they lead to.
     const uses: [string, (s: LocalStorageService) => unknown][] = [
       ...Object.values(LocalStorageKeys)
@@ -452,7 +448,10 @@ describe('LocalStorageService', () => {
     });
 
     it('keeps the stored order of a map read back from its text', () => {
-      store.texts.set(LocalStorageKeys.MyLists, '{"z":{"name":"","wordsIds":[]},"9":{"name":"a","wordsIds":[]},"a":{"name":"b","wordsIds":[]},"1":{"name":"c","wordsIds":[]}}');
+      store.texts.set(
+        LocalStorageKeys.MyLists,
+        '{"z":{"name":"","wordsIds":[]},"9":{"name":"a","wordsIds":[]},"a":{"name":"b","wordsIds":[]},"1":{"name":"c","wordsIds":[]}}',
+      );
       expect(Object.keys(service.getUserCreatedLists()!)).toEqual(['1', '9', 'z', 'a']);
     });
   });
@@ -564,7 +563,18 @@ describe('LocalStorageService', () => {
     });
 
     it('clears the caches and the keys of earlier versions, and nothing else', () => {
-      for (const key of ['associations', 'publicUsersData', 'profileImages', 'regularChat', 'users_names', 'users_scores', 'usersTips', 'users_ideas', 'assWords', 'myGuid']) {
+      for (const key of [
+        'associations',
+        'publicUsersData',
+        'profileImages',
+        'regularChat',
+        'users_names',
+        'users_scores',
+        'usersTips',
+        'users_ideas',
+        'assWords',
+        'myGuid',
+      ]) {
         store.texts.set(key, '1');
       }
       service.clearOldData();

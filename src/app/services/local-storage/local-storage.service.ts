@@ -63,10 +63,12 @@ export const MIRROR_STORE = new InjectionToken<MirrorStore>('MIRROR_STORE', {
 function deferredMirror(startupSettled: Promise<void>): MirrorStore {
   let opened: Promise<MirrorStore> | undefined;
   const open = () =>
-    (opened ??= startupSettled.then(() => import('@ionic/storage-angular')).then(
-      // localforage driver names; no SQLite driver ships with the app, so devices use IndexedDB too.
-      ({ Storage }) => new Storage({ name: '__mydb', driverOrder: ['asyncStorage', 'webSQLStorage'] }) as unknown as MirrorStore,
-    ));
+    (opened ??= startupSettled
+      .then(() => import('@ionic/storage-angular'))
+      .then(
+        // localforage driver names; no SQLite driver ships with the app, so devices use IndexedDB too.
+        ({ Storage }) => new Storage({ name: '__mydb', driverOrder: ['asyncStorage', 'webSQLStorage'] }) as unknown as MirrorStore,
+      ));
   return {
     create: () => open().then((store) => store.create()),
     set: (key, value) => open().then((store) => store.set(key, value)),
@@ -119,8 +121,7 @@ type PublicUsersUpdate = Record<string, Omit<UsersPublicDataEntry, 'lastUpdate'>
 
 type Repair = (value: unknown) => unknown;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 // JSON gives these back as own members; once copied or assigned they would reach an object's prototype.
@@ -622,9 +623,7 @@ export class LocalStorageService {
   // ---- previous-generation conversion ----
 
   getOldUsersMigrationStorage(): OldUsersMigrationData {
-    const userData = anyRecord(this.readJson(OldUsersMigrationLocalStorageKeys.UserData)) as
-      | Record<string, unknown>
-      | undefined;
+    const userData = anyRecord(this.readJson(OldUsersMigrationLocalStorageKeys.UserData)) as Record<string, unknown> | undefined;
     return {
       userGuid: this.getPrimitiveItem(OldUsersMigrationLocalStorageKeys.Guid),
       deviceGuid: this.getUserDeviceGuid(),

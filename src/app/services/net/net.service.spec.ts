@@ -42,7 +42,9 @@ describe('NetService', () => {
 
   it('ends with an error and no value for a missing file', () => {
     const seen: string[] = [];
-    service.getAsset('studyContent/grammar/practise/99.json').subscribe({ next: () => seen.push('value'), error: () => seen.push('error') });
+    service
+      .getAsset('studyContent/grammar/practise/99.json')
+      .subscribe({ next: () => seen.push('value'), error: () => seen.push('error') });
     http.expectOne('assets/studyContent/grammar/practise/99.json').flush('', { status: 404, statusText: 'Not Found' });
     expect(seen).toEqual(['error']);
   });

@@ -34,7 +34,11 @@ describe('in-app notifications', () => {
   let cloudList: Subject<unknown>;
   let popovers: FakeOverlayController<PopoverOptions>;
   const shown = () =>
-    popovers.overlays.map(({ options }) => ({ component: options.component, props: options.componentProps ?? {}, cssClass: options.cssClass }));
+    popovers.overlays.map(({ options }) => ({
+      component: options.component,
+      props: options.componentProps ?? {},
+      cssClass: options.cssClass,
+    }));
 
   function setUp(user: User = { migrated: false, signed: false, guid: 'u1' }) {
     status = {};
@@ -64,7 +68,14 @@ describe('in-app notifications', () => {
           }),
         },
         { provide: PopoverController, useValue: popovers },
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => { throw e; } } },
+        {
+          provide: ErrorHandler,
+          useValue: {
+            handleError: (e: unknown) => {
+              throw e;
+            },
+          },
+        },
       ],
     });
     return TestBed.inject(NotificationsService);
@@ -97,7 +108,12 @@ describe('in-app notifications', () => {
         ['signed wanted true, not signed', { migrated: false, signed: false, guid: 'u1' }, [{ signedUser: true }], false],
         ['signed and the user', { migrated: false, signed: true, guid: 'u1' }, [{ signedUser: true, specificUser: 'u1' }], true],
         ['signed but another user', { migrated: false, signed: true, guid: 'u1' }, [{ signedUser: true, specificUser: 'u2' }], false],
-        ['first group fails, second met', { migrated: false, signed: false, guid: 'u1' }, [{ specificUser: 'u2' }, { appVersion: 12022 }], true],
+        [
+          'first group fails, second met',
+          { migrated: false, signed: false, guid: 'u1' },
+          [{ specificUser: 'u2' }, { appVersion: 12022 }],
+          true,
+        ],
         ['unknown key', { migrated: false, signed: false, guid: 'u1' }, [{ country: 'IL' }], false],
         ['a group that is not an object', { migrated: false, signed: false, guid: 'u1' }, ['x'], false],
       ];

@@ -8,8 +8,7 @@ import { CurrentUserService } from '../current-user/current-user.service';
 import { DATABASE_VALUES, DatabaseValues } from '../firebase/database-values';
 import { FirebaseService } from '../firebase/firebase.service';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The operators' in-app notifications, who each is for, and this device's seen and clicked marks. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +25,9 @@ export class NotificationsService {
     const reference = ref(this.firebase.getFirebaseAppDB(FirebaseAppType.Notifications), 'commonNotifications');
     return this.database
       .objectValue(reference)
-      .pipe(map((list) => (isRecord(list) || Array.isArray(list) ? Object.values(list).filter(isRecord) : []) as unknown as Notification[]));
+      .pipe(
+        map((list) => (isRecord(list) || Array.isArray(list) ? Object.values(list).filter(isRecord) : []) as unknown as Notification[]),
+      );
   }
 
   setNotificationAsSeen(id: string | number): void {

@@ -2,8 +2,7 @@ import { FavoritePages, MyCreatedWord, MyListsMap, WordTranslate } from '../../a
 
 export type OldRecord = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is OldRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is OldRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Anything but nothing, empty text, false or 0. */
 export const isNonEmpty = (value: unknown): boolean =>

@@ -117,7 +117,9 @@ describe('OldUsersMigrateService', () => {
     expect(scores).toEqual([{ vocabulary: 321.456 }]);
     expect(stored('myLists')).toEqual({ l1: { wordsIds: ['12', '40'], name: 'בית' } });
     expect(stored('myWordIdToWordExample')).toEqual(fullOldRecord.myOwnWordIdToWordExampleVersion2);
-    expect(stored('myCreatedWords')).toEqual([{ name: 'fly', translate: [{ meaning: 'לעוף', id: 1 }], id: 'w1', nameTransliteration: 'פליי' }]);
+    expect(stored('myCreatedWords')).toEqual([
+      { name: 'fly', translate: [{ meaning: 'לעוף', id: 1 }], id: 'w1', nameTransliteration: 'פליי' },
+    ]);
     const details = `userData/details/${OLD_GUID}/publicDetails`;
     expect(cloudSets).toEqual([
       [details, { profileImage: 'https://img.test/me.jpg' }],

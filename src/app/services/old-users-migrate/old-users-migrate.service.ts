@@ -92,7 +92,8 @@ export class OldUsersMigrateService {
       ],
       [
         'profileImage',
-        () => typeof old['profileImage'] === 'string' && old['profileImage'] && this.currentUser.updateUserProfileImage(old['profileImage']),
+        () =>
+          typeof old['profileImage'] === 'string' && old['profileImage'] && this.currentUser.updateUserProfileImage(old['profileImage']),
       ],
       [
         'username',

@@ -177,7 +177,7 @@ describe('OneSignalService', () => {
     const sinkRequests = async () => (await (await fetch(`${sinkBase()}/requests`)).json()) as Record<string, unknown>[];
     const key = '-NmessageKey00000001';
 
-    it('names where the message is stored: the chat list, or the sender\'s own copy of a personal message', () => {
+    it("names where the message is stored: the chat list, or the sender's own copy of a personal message", () => {
       const service = start();
       const cases: [ChatType | string, string | undefined, string | undefined, unknown][] = [
         [ChatType.App, undefined, key, { chatType: 'app', path: `app/chat/app/${key}` }],
@@ -194,7 +194,7 @@ describe('OneSignalService', () => {
       }
     });
 
-    it('asks the relay with the device\'s sign-in and the path, only when listened to; the relay finds no such message', async () => {
+    it("asks the relay with the device's sign-in and the path, only when listened to; the relay finds no such message", async () => {
       const before = (await sinkRequests()).length;
       const service = start({}, `sender-${Math.random().toString(36).slice(2, 10)}`);
       const pending = service.sendChatNotification(message(), ChatType.App, undefined, key);
@@ -211,9 +211,10 @@ describe('OneSignalService', () => {
       expect(warn).toHaveBeenCalledTimes(1);
 
       const remote = start({ relayUrl: 'http://push.example.invalid' });
-      expect(await firstValueFrom(remote.sendChatNotification(message(), ChatType.App, undefined, key), { defaultValue: 'none' })).toBe('none');
+      expect(await firstValueFrom(remote.sendChatNotification(message(), ChatType.App, undefined, key), { defaultValue: 'none' })).toBe(
+        'none',
+      );
       warn.mockRestore();
     });
   });
-
 });

@@ -47,8 +47,7 @@ interface ChatPushRequest {
 // Once per run, whatever the number of instances.
 let toldNoRelay = false;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The sign-in token may travel only encrypted, or to a stand-in on this machine. */
 function relayEndpoint(base: string): string | null {
@@ -202,7 +201,11 @@ export class OneSignalService {
   /** The token of this device's sign-in in the chat's group, once it owns its user id there. */
   private async identityToken(chatType: ChatType | string): Promise<string | null> {
     const type =
-      chatType === ChatType.Personal ? FirebaseAppType.UsersChat : chatType === ChatType.App ? FirebaseAppType.AppChat : FirebaseAppType.LanguageChat;
+      chatType === ChatType.Personal
+        ? FirebaseAppType.UsersChat
+        : chatType === ChatType.App
+          ? FirebaseAppType.AppChat
+          : FirebaseAppType.LanguageChat;
     if (!(await this.firebase.whenUserIdClaimed(type))) {
       return null;
     }

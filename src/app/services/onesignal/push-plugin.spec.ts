@@ -73,7 +73,10 @@ describe('CapacitorPushPlugin', () => {
 
   it('leaves a failed load and a refused call to the error handler', async () => {
     const errors: unknown[] = [];
-    const failing = new CapacitorPushPlugin(() => Promise.reject(new Error('no plugin')), (error) => errors.push(error));
+    const failing = new CapacitorPushPlugin(
+      () => Promise.reject(new Error('no plugin')),
+      (error) => errors.push(error),
+    );
     failing.handleNotificationOpened(() => undefined);
     failing.endInit();
     failing.sendTag('a', 'b');
@@ -85,7 +88,10 @@ describe('CapacitorPushPlugin', () => {
     sdk.User.addTag = () => {
       throw new Error('refused');
     };
-    new CapacitorPushPlugin(async () => sdk, (error) => errors.push(error)).sendTag('a', 'b');
+    new CapacitorPushPlugin(
+      async () => sdk,
+      (error) => errors.push(error),
+    ).sendTag('a', 'b');
     await settle();
     expect(errors.map(String)).toEqual(['Error: refused']);
   });

@@ -52,9 +52,7 @@ export class CapacitorPushPlugin implements PushPlugin {
   inFocusDisplaying(_mode: 'notification'): void {}
 
   handleNotificationReceived(handler: (event: unknown) => void): void {
-    this.afterStart((sdk) =>
-      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => handler(event.getNotification())),
-    );
+    this.afterStart((sdk) => sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => handler(event.getNotification())));
   }
 
   handleNotificationOpened(handler: (event: PushOpenedEvent) => void): void {
@@ -81,7 +79,10 @@ export class CapacitorPushPlugin implements PushPlugin {
 
   private afterStart(call: (sdk: PushSdk) => void): void {
     if (this.started) {
-      this.started.then((sdk) => this.run(() => call(sdk)), () => undefined);
+      this.started.then(
+        (sdk) => this.run(() => call(sdk)),
+        () => undefined,
+      );
     } else {
       this.pending.push(call);
     }

@@ -19,7 +19,6 @@ import { PageCommentsService } from './page-comments.service';
 import { FakeCurrentUserService } from '../../../testing/fake-current-user.service';
 import { FakeUtilsService } from '../../../testing/fake-utils.service';
 
-
 const settings = testCloudSettings();
 
 const rawValues: DatabaseValues = {
@@ -61,7 +60,10 @@ describe('page comments against the local cloud', () => {
       providers: [
         PageCommentsService,
         { provide: FIREBASE_SETTINGS, useValue: settings },
-        { provide: CurrentUserService, useValue: new FakeCurrentUserService({ getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) }) },
+        {
+          provide: CurrentUserService,
+          useValue: new FakeCurrentUserService({ getUserGuid: () => me.guid, getUserPublicInfo: () => ({ ...me }) }),
+        },
         { provide: AchievementService, useValue: { updateUserGlobalScores: (source: string, n: number) => points.push([source, n]) } },
         { provide: UsersService, useValue: { goToUserPage: (id: string) => userPages.push(id) } },
         {
@@ -118,13 +120,25 @@ describe('page comments against the local cloud', () => {
     expect(points).toEqual([['commentOnPage', 1]]);
     const cards = await until(view.cards, (list) => list.length === 1, 'the card');
     expect(cards).toEqual([{ author: 'אני', me: true, text: 'שלום לכולם\nשורה שנייה', label: 'השב/השיבי' }]);
-    await until(() => view.fixture.componentInstance.commentText, (text) => text === '', 'the box to empty');
+    await until(
+      () => view.fixture.componentInstance.commentText,
+      (text) => text === '',
+      'the box to empty',
+    );
 
     const stored = Object.values(
-      (await get(ref(TestBed.inject(FirebaseService).getFirebaseAppDB('comments' as never), `app/pagesComments/word/${page}/root`))).val() as Record<string, Comment>,
+      (
+        await get(ref(TestBed.inject(FirebaseService).getFirebaseAppDB('comments' as never), `app/pagesComments/word/${page}/root`))
+      ).val() as Record<string, Comment>,
     );
     expect(stored).toEqual([
-      { userGuid: me.guid, sentTime: expect.any(Number), message: 'שלום לכולם\nשורה שנייה', messageLanguageDirection: 'rtl', username: 'Alice' },
+      {
+        userGuid: me.guid,
+        sentTime: expect.any(Number),
+        message: 'שלום לכולם\nשורה שנייה',
+        messageLanguageDirection: 'rtl',
+        username: 'Alice',
+      },
     ]);
 
     view.element.querySelector<HTMLElement>('.username')?.click();
@@ -136,7 +150,11 @@ describe('page comments against the local cloud', () => {
     errorsHidden();
     const tooLong = 'א'.repeat(1001);
     view.send(tooLong);
-    await until(() => toasts, (list) => list.length === 1, 'the toast');
+    await until(
+      () => toasts,
+      (list) => list.length === 1,
+      'the toast',
+    );
     expect(toasts).toEqual([COMMENT_NOT_SENT_MESSAGE]);
     expect(view.fixture.componentInstance.commentText).toBe(tooLong);
     expect(view.cards()).toEqual([]);
@@ -151,7 +169,7 @@ describe('page comments against the local cloud', () => {
     expect(view.fixture.componentInstance.commentText).toBe('  \n\t ');
   });
 
-  it('replies from another user raise the root comment\'s count, which every open page shows', async () => {
+  it("replies from another user raise the root comment's count, which every open page shows", async () => {
     const page = `g-${unique()}`;
     const view = render('grammar', page);
     view.send('1 is a number');
@@ -163,7 +181,8 @@ describe('page comments against the local cloud', () => {
     const bob = await otherDevice('main', bobId);
     others.push(bob);
     const bobService = serviceOn(bob.db);
-    const reply = (text: string): Comment => ({ userGuid: bobId, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
+    const reply = (text: string): Comment =>
+      ({ userGuid: bobId, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' }) as Comment;
 
     await bobService.sendComment('grammar', page, reply('first'), root);
     await until(view.cards, (list) => list[0]?.label === '1 תגובות', 'the count of one');
@@ -186,7 +205,7 @@ describe('page comments against the local cloud', () => {
     expect(inner).toEqual(['second', 'first']);
     expect(view.element.querySelectorAll('.inner-comments-level .actions').length).toBe(0);
     expect(view.element.querySelector('.inner-comments-level textarea')?.getAttribute('placeholder')).toBe('השב/השיבי לתגובה זו');
-   }, 20000);
+  }, 20000);
 
   it('two replies sent at the same moment are both kept and both counted', async () => {
     const page = `r-${unique()}`;
@@ -195,19 +214,15 @@ describe('page comments against the local cloud', () => {
     await until(view.cards, (list) => list.length === 1, 'the root card');
     const root = view.fixture.componentInstance.comments[0];
 
-    const devices = await Promise.all([`bob-${unique()}`, `carol-${unique()}`].map(async (id) => ({ id, ...(await otherDevice('main', id)) })));
+    const devices = await Promise.all(
+      [`bob-${unique()}`, `carol-${unique()}`].map(async (id) => ({ id, ...(await otherDevice('main', id)) })),
+    );
     others.push(...devices);
-    const reply = (id: string, text: string): Comment => ({ userGuid: id, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' } as Comment);
+    const reply = (id: string, text: string): Comment =>
+      ({ userGuid: id, sentTime: Date.now(), message: text, messageLanguageDirection: 'ltr' }) as Comment;
     // Both read the same count, so one of the two writes is refused at first.
     await Promise.all(
-      devices.map((device) =>
-        serviceOn(device.db).sendComment(
-          'grammar',
-          page,
-          reply(device.id, `from ${device.id}`),
-          root,
-        ),
-      ),
+      devices.map((device) => serviceOn(device.db).sendComment('grammar', page, reply(device.id, `from ${device.id}`), root)),
     );
     const db = devices[0].db;
     const thread = `app/pagesComments/grammar/${page}`;
@@ -282,7 +297,13 @@ describe('page comments against the local cloud', () => {
     expect(service.createPath('lessons', '3')).toBe('app/pagesComments/lessons/3/root');
     expect(service.createPath('champions', 'month_4/2026')).toBe('app/pagesComments/champions/month_4/2026/root');
     expect(service.createPath('word', 'w1', { key: '-Nabc' } as Comment)).toBe('app/pagesComments/word/w1/replies/-Nabc');
-    for (const [type, id] of [['word', '../x'], ['word', ''], ['a.b', 'x'], ['word', 'x/'], ['word', 'x#']]) {
+    for (const [type, id] of [
+      ['word', '../x'],
+      ['word', ''],
+      ['a.b', 'x'],
+      ['word', 'x/'],
+      ['word', 'x#'],
+    ]) {
       expect(service.createPath(type, id), `${type} ${id}`).toBeNull();
     }
     expect(service.createPath('word', 'w1', {} as Comment)).toBeNull();

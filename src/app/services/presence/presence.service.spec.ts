@@ -133,7 +133,10 @@ describe('PresenceService', () => {
       return { database: getDatabase(app), stop: () => deleteApp(app) };
     }
 
-    function statuses(database: Database, path: string): { seen: (string | null)[]; reach: (status: string) => Promise<void>; stop: () => void } {
+    function statuses(
+      database: Database,
+      path: string,
+    ): { seen: (string | null)[]; reach: (status: string) => Promise<void>; stop: () => void } {
       const seen: (string | null)[] = [];
       const waiting: [string, () => void][] = [];
       const stop = onValue(ref(database, path), (snapshot) => {

@@ -22,12 +22,10 @@ export class PresenceService {
   private readonly document = inject(DOCUMENT);
 
   init(): void {
-    this.database
-      .objectValue(ref(this.defaultDatabase, '.info/connected'))
-      .subscribe({
-        next: (connected) => this.setPresence(connected === true ? UserPresenceStatus.Online : UserPresenceStatus.Offline),
-        error: () => undefined,
-      });
+    this.database.objectValue(ref(this.defaultDatabase, '.info/connected')).subscribe({
+      next: (connected) => this.setPresence(connected === true ? UserPresenceStatus.Online : UserPresenceStatus.Offline),
+      error: () => undefined,
+    });
     // A fresh id has no presence yet; the old one's goes offline with the connection.
     this.firebase.userIdMoved.subscribe(() => this.setPresence(UserPresenceStatus.Online));
     this.platform.pause.subscribe(() => this.setPresence(UserPresenceStatus.Offline));
@@ -66,11 +64,7 @@ export class PresenceService {
   }
 
   getAllOnlineUsersGuids(): Observable<string[]> {
-    const online = query(
-      this.firebase.getFirebaseUsersDataRef('presence'),
-      orderByChild('status'),
-      equalTo(UserPresenceStatus.Online),
-    );
+    const online = query(this.firebase.getFirebaseUsersDataRef('presence'), orderByChild('status'), equalTo(UserPresenceStatus.Online));
     return new Observable<string[]>((subscriber) =>
       onValue(
         online,

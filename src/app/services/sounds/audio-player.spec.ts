@@ -50,7 +50,9 @@ describe('AUDIO_PLAYER', () => {
     [true, NativeAudioPlayer],
     [false, WebAudioPlayer],
   ])('plays through the native plugin in the app and through Web Audio elsewhere (in the app: %s)', (native, kind) => {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }],
+    });
     expect(TestBed.inject(AUDIO_PLAYER)).toBeInstanceOf(kind);
   });
 

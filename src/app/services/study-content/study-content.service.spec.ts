@@ -19,8 +19,18 @@ describe('StudyContentService', () => {
 
   it.each<[string, (s: StudyContentService) => Observable<unknown>, string, 'json' | 'text']>([
     ['grammar config', (s) => s.getGrammarConfig(), 'assets/studyContent/grammar/config.json', 'json'],
-    ['grammar learn page', (s) => s.getGrammarChapterHtmlTemplate('irregular-verbs'), 'assets/studyContent/grammar/learn/irregular-verbs.html', 'text'],
-    ['grammar practice', (s) => s.getGrammarchapterPractise('at_in_on_time'), 'assets/studyContent/grammar/practise/at_in_on_time.json', 'json'],
+    [
+      'grammar learn page',
+      (s) => s.getGrammarChapterHtmlTemplate('irregular-verbs'),
+      'assets/studyContent/grammar/learn/irregular-verbs.html',
+      'text',
+    ],
+    [
+      'grammar practice',
+      (s) => s.getGrammarchapterPractise('at_in_on_time'),
+      'assets/studyContent/grammar/practise/at_in_on_time.json',
+      'json',
+    ],
     ['letters config', (s) => s.getLetterConfig(), 'assets/studyContent/letters/config.json', 'json'],
     ['letter sections', (s) => s.getLetterChapterSections('alef'), 'assets/studyContent/letters/learn/alef.json', 'json'],
     ['letter page', (s) => s.getLetterChapterHtmlTemplate('alef'), 'assets/studyContent/letters/learn/alef.html', 'text'],

@@ -25,7 +25,9 @@ describe('NATIVE_TTS', () => {
     [true, CapacitorTextToSpeech],
     [false, NoNativeTextToSpeech],
   ])('is the plugin in the app and nothing elsewhere (in the app: %s)', (native, kind) => {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'capacitor' && native } }],
+    });
     expect(TestBed.inject(NATIVE_TTS)).toBeInstanceOf(kind);
   });
 

@@ -80,7 +80,14 @@ const voices: SpeechVoice[] = [
   { lang: 'he-IL', name: 'Carmit' },
 ];
 
-const dog: Word = { id: '74', name: 'dog', translate: [{ id: 1, meaning: 'כלב' }, { id: 2, meaning: 'חבר נאמן' }] };
+const dog: Word = {
+  id: '74',
+  name: 'dog',
+  translate: [
+    { id: 1, meaning: 'כלב' },
+    { id: 2, meaning: 'חבר נאמן' },
+  ],
+};
 const cat: Word = { id: '75', name: 'cat', translate: [{ id: 1, meaning: 'חתול' }] };
 const nameless: Word = { id: '76', name: '', translate: [{ id: 1, meaning: 'ריק' }] };
 
@@ -157,9 +164,8 @@ describe('TTSService', () => {
     player = new RecordingAudioPlayer();
   });
 
-
   describe('in a browser', () => {
-    it('speaks with the first voice of the text\'s language, at the given rate or the learner\'s', () => {
+    it("speaks with the first voice of the text's language, at the given rate or the learner's", () => {
       const service = start();
       service.playText('hello');
       service.playText('שלום', 1.5);
@@ -202,9 +208,7 @@ describe('TTSService', () => {
       expect(other).not.toBe(german);
       other.playText('שלום');
       expect(speech.spoken).toEqual([]);
-      expect(toasts).toEqual([
-        { message: lang['Browser not support tts'], duration: 6000, color: 'light', position: 'middle' },
-      ]);
+      expect(toasts).toEqual([{ message: lang['Browser not support tts'], duration: 6000, color: 'light', position: 'middle' }]);
 
       speech.loadVoices(voices);
       expect(german.canSpeakStudyLanguage()).toBe(true);
@@ -392,7 +396,10 @@ describe('TTSService', () => {
 
     it('keeps every voices-changed listener and hands the utterance over with all its fields', () => {
       const synthesis = new FakeSynthesis();
-      const adapter = new WebBrowserSpeech(synthesis as unknown as SpeechSynthesis, FakeUtterance as unknown as typeof SpeechSynthesisUtterance);
+      const adapter = new WebBrowserSpeech(
+        synthesis as unknown as SpeechSynthesis,
+        FakeUtterance as unknown as typeof SpeechSynthesisUtterance,
+      );
       const heard: string[] = [];
       adapter.addVoicesChangedListener(() => heard.push('first page'));
       adapter.addVoicesChangedListener(() => heard.push('second page'));

@@ -90,7 +90,6 @@ describe('UsersService', () => {
     service = start();
   });
 
-
   describe('public details', () => {
     it('fetches an unknown user once, caches it stamped, and serves it from the cache ever after', async () => {
       vi.useFakeTimers({ now: 1000 });
@@ -111,7 +110,10 @@ describe('UsersService', () => {
     it('shows names without reordering marks and pictures only at safe addresses, fetched or cached', async () => {
       vi.useFakeTimers({ now: 1000 });
       database.nodes.set(details('u1'), { username: 'שי\u202E', profileImage: 'https://img.test/a.png") url("https://evil.test/t' });
-      store.texts.set(LocalStorageKeys.PublicUsersData, '{"c1":{"username":"\\u2067a","profileImage":"http://evil.test/x.png","lastUpdate":1}}');
+      store.texts.set(
+        LocalStorageKeys.PublicUsersData,
+        '{"c1":{"username":"\\u2067a","profileImage":"http://evil.test/x.png","lastUpdate":1}}',
+      );
       expect(await firstValueFrom(service.getPublicUsersData(['u1'], 'general'))).toEqual({
         u1: { username: 'שי', lastUpdate: 1000 },
         c1: { username: 'a', lastUpdate: 1 },

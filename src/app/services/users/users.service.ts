@@ -24,8 +24,7 @@ interface PublicUsersDataValue {
 
 type PublicUsersDataMap<T extends PublicUsersDataType> = Record<string, PublicUsersDataValue[T]>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Another user's node is not trusted: keep only the two texts the app shows, each in a form safe to show.
 function toPublicDetails(value: unknown): PublicDetails {
@@ -132,9 +131,7 @@ export class UsersService {
     const reads: { userGuid: string; reference: DatabaseReference }[] = [];
     for (const userGuid of usersGuids) {
       const reference =
-        type === 'scores'
-          ? this.firebase.getFirebaseUserGlobalScoresRef(userGuid)
-          : this.firebase.getFirebaseUserAchievementsRef(userGuid);
+        type === 'scores' ? this.firebase.getFirebaseUserGlobalScoresRef(userGuid) : this.firebase.getFirebaseUserAchievementsRef(userGuid);
       if (reference) {
         reads.push({ userGuid, reference });
       }

@@ -25,7 +25,10 @@ describe('UtilsService', () => {
         UtilsService,
         { provide: RANDOM_SOURCE, useValue: random },
         { provide: ToastController, useValue: toasts },
-        { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => ({ Excellent: 'מצויין', Wonderful: 'נהדר' })[key] }) },
+        {
+          provide: I18nService,
+          useValue: new FakeI18nService({ getTranslate: (key: string) => ({ Excellent: 'מצויין', Wonderful: 'נהדר' })[key] }),
+        },
       ],
     });
     service = TestBed.inject(UtilsService);

@@ -50,9 +50,9 @@ export class WordsAddressService {
       if (!this.lists.isConfiguredCategory(id)) {
         return EMPTY;
       }
-      return this.lists.getCategoriesDataList([id], false).pipe(
-        map((categories) => this.remember({ tagWordsIds: categories[id].wordsIds, pageName: this.translate(id), params })),
-      );
+      return this.lists
+        .getCategoriesDataList([id], false)
+        .pipe(map((categories) => this.remember({ tagWordsIds: categories[id].wordsIds, pageName: this.translate(id), params })));
     }
     return EMPTY;
   }
@@ -78,9 +78,9 @@ export class WordsAddressService {
     const unit = Number(unitText);
     const list = hasList ? Number(listText) : undefined;
     const pageName = this.lists.getVocabularyUnitBasedPageName(tag, unit, list);
-    return this.lists.getUnitBasedVocabularyWordsIdsForTag(vocabularyTag, unit, list).pipe(
-      map((tagWordsIds) => this.remember({ tagWordsIds, pageName, tag, params })),
-    );
+    return this.lists
+      .getUnitBasedVocabularyWordsIdsForTag(vocabularyTag, unit, list)
+      .pipe(map((tagWordsIds) => this.remember({ tagWordsIds, pageName, tag, params })));
   }
 
   private remember(navData: VocabularyNavData): VocabularyNavData {

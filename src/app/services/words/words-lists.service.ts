@@ -68,9 +68,7 @@ export class WordsListsService {
     }
     const progress = units.flatMap((lists, unit) =>
       lists.map((list, listNumber) =>
-        this.getProgressValueForSpecificWordsList(tag.id, unit, listNumber).pipe(
-          tap((progressData) => (list.progressData = progressData)),
-        ),
+        this.getProgressValueForSpecificWordsList(tag.id, unit, listNumber).pipe(tap((progressData) => (list.progressData = progressData))),
       ),
     );
     return forkJoin(progress).pipe(map(() => units));
@@ -84,9 +82,7 @@ export class WordsListsService {
 
   getVocabularyUnitBasedPageName(tag: VocabularyTag, unitNumber: number, listNumber?: number): string {
     const unit = `${tag.display} - ${this.translate('Unit')} ${unitNumber + 1} - `;
-    return listNumber === undefined
-      ? unit + this.translate('all words unit')
-      : `${unit}${this.translate('List')} ${listNumber + 1}`;
+    return listNumber === undefined ? unit + this.translate('all words unit') : `${unit}${this.translate('List')} ${listNumber + 1}`;
   }
 
   getMyListData(listId: string): MyListItem | undefined {

@@ -18,7 +18,14 @@ export function wordsListContent(
 ): Content[] {
   const blocks: Content[] = [];
   for (const word of words) {
-    blocks.push({ text: pdfText(word.name ?? ''), bold: true, color: 'blue', decoration: 'underline', alignment: 'right', margin: [0, 15, 0, 0] });
+    blocks.push({
+      text: pdfText(word.name ?? ''),
+      bold: true,
+      color: 'blue',
+      decoration: 'underline',
+      alignment: 'right',
+      margin: [0, 15, 0, 0],
+    });
     const translate = word.translate ?? [];
     const wordExamples = ownEntry(wordsExamples, word.id);
     translate.forEach((meaning, i) => {

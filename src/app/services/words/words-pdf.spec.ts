@@ -72,7 +72,10 @@ describe('WordsService PDF export', () => {
         { provide: FirebaseService, useValue: {} },
         { provide: DATABASE_VALUES, useValue: {} },
         { provide: I18nService, useValue: new FakeI18nService({ getTranslate: (key: string) => key }) },
-        { provide: AppConfigService, useValue: { getAppConfig: () => ({ ...appConfig.general, web: 'https://www.varnolet.example/app' }) } },
+        {
+          provide: AppConfigService,
+          useValue: { getAppConfig: () => ({ ...appConfig.general, web: 'https://www.varnolet.example/app' }) },
+        },
         { provide: DeviceService, useValue: { isNativeShell: () => native } },
         { provide: PDF_FONTS_HOST, useValue: FONTS_HOST },
         {
@@ -132,7 +135,14 @@ describe('WordsService PDF export', () => {
 
     it('prints words without examples when the map is absent', () => {
       const blocks = service.createWordsList(words, undefined) as ContentText[];
-      expect(blocks.map((block) => block.text)).toEqual(['dog', fixRTL('כלב'), 'light', fixRTL(' .1 אור'), fixRTL(' .2 קל משקל'), fixRTL(' .3 בהיר')]);
+      expect(blocks.map((block) => block.text)).toEqual([
+        'dog',
+        fixRTL('כלב'),
+        'light',
+        fixRTL(' .1 אור'),
+        fixRTL(' .2 קל משקל'),
+        fixRTL(' .3 בהיר'),
+      ]);
     });
   });
 
@@ -232,14 +242,7 @@ describe('WordsService PDF export', () => {
       const [title, ...rest] = lines.slice(2);
       expect([...title].filter((char) => char === '-')).toHaveLength(2);
       expect(title.replace(/-/g, ' ').split(/\s+/).sort()).toEqual(['1', '2', 'יחידה', 'מילים', 'נפוצות', 'רשימה'].sort());
-      expect(rest.map((line) => line.replace(/\s+/g, ''))).toEqual([
-        'the',
-        "ה'הידיעה",
-        'thee-mail–now',
-        'הדוא"ל–עכשיו',
-        'IDF',
-        'צה"ל',
-      ]);
+      expect(rest.map((line) => line.replace(/\s+/g, ''))).toEqual(['the', "ה'הידיעה", 'thee-mail–now', 'הדוא"ל–עכשיו', 'IDF', 'צה"ל']);
     }, 30_000);
 
     it('an empty list gives the header lines only', async () => {

@@ -87,7 +87,10 @@ describe('WordsService shared word data on the local cloud', () => {
       const reader = device();
       const local = freshWordId();
       const empty = freshWordId();
-      reader.store.setItem(LocalStorageKeys.Associations, JSON.stringify({ [local]: { wordAssociations: [{ id: 'x', textContent: 'mine' }] } }));
+      reader.store.setItem(
+        LocalStorageKeys.Associations,
+        JSON.stringify({ [local]: { wordAssociations: [{ id: 'x', textContent: 'mine' }] } }),
+      );
       const read = await firstValueFrom(reader.service.getWordsAssociations([word, local, empty]));
       expect(read).toEqual({
         [word]: [{ id: published.id, date: expect.any(Number), user: author.userId, textContent: 'a <b>dog</b> barks' }],
@@ -141,7 +144,12 @@ describe('WordsService shared word data on the local cloud', () => {
         const before = choiceCount((await get(record)).val());
         learner.service.setWordImage({ id: word }, picture);
         expect(stored(learner.store, LocalStorageKeys.WordsImagesMap)).toEqual({ [word]: picture.src?.small });
-        await until(async () => choiceCount((await get(record)).val()), (count) => count === before + 1, `choice ${i + 1} of ${picture.id}`, 8000);
+        await until(
+          async () => choiceCount((await get(record)).val()),
+          (count) => count === before + 1,
+          `choice ${i + 1} of ${picture.id}`,
+          8000,
+        );
         voters.push(learner.userId);
       }
       return voters;
@@ -168,7 +176,10 @@ describe('WordsService shared word data on the local cloud', () => {
       });
 
       // The learner's own choice wins, and is kept even for words not asked for.
-      viewer.store.setItem(LocalStorageKeys.WordsImagesMap, JSON.stringify({ [word]: 'http://127.0.0.1/own.svg', '7': 'http://127.0.0.1/7.svg' }));
+      viewer.store.setItem(
+        LocalStorageKeys.WordsImagesMap,
+        JSON.stringify({ [word]: 'http://127.0.0.1/own.svg', '7': 'http://127.0.0.1/7.svg' }),
+      );
       expect(await firstValueFrom(viewer.service.getWordsImagesForUser([word, tie]))).toEqual({
         [word]: 'http://127.0.0.1/own.svg',
         [tie]: 'http://127.0.0.1/p3004-small.svg',
@@ -183,7 +194,10 @@ describe('WordsService shared word data on the local cloud', () => {
       again.store.setItem(LocalStorageKeys.MyGuid, first);
       again.service.setWordImage({ id: word }, photo(4001));
       const other = device();
-      other.service.setWordImage({ id: word }, { id: 4001, src: { small: 'https://elsewhere.test/s.jpg', original: 'https://elsewhere.test/o.jpg' } });
+      other.service.setWordImage(
+        { id: word },
+        { id: 4001, src: { small: 'https://elsewhere.test/s.jpg', original: 'https://elsewhere.test/o.jpg' } },
+      );
       await new Promise((resolve) => setTimeout(resolve, 300));
       const db = other.firebase.getFirebaseAppDB(FirebaseAppType.WordsImages);
       expect((await get(ref(db, `app/wordsPopolarityPerWordId/${word}/4001`))).val()).toEqual({

@@ -28,9 +28,7 @@ class FakeNet {
   getAsset<T>(path: string): Observable<T> {
     return defer(() => {
       this.reads.push(path);
-      return this.files.has(path)
-        ? of(structuredClone(this.files.get(path)) as T)
-        : throwError(() => new Error(`404 ${path}`));
+      return this.files.has(path) ? of(structuredClone(this.files.get(path)) as T) : throwError(() => new Error(`404 ${path}`));
     });
   }
 }
@@ -109,10 +107,16 @@ describe('WordsService', () => {
   describe('word records for ids', () => {
     it('follows the word file, then own words, whatever the order of the ids', async () => {
       const table: [string[], string[]][] = [
-        [['75', '74'], ['74', '75']],
+        [
+          ['75', '74'],
+          ['74', '75'],
+        ],
         [['74', '74'], ['74']],
         [['999', '74'], ['74']],
-        [[OWN_ID, '90', '1'], ['1', '90', OWN_ID]],
+        [
+          [OWN_ID, '90', '1'],
+          ['1', '90', OWN_ID],
+        ],
         [[], []],
       ];
       for (const [asked, expected] of table) {
@@ -184,7 +188,14 @@ describe('WordsService', () => {
     it('joins all meanings with "; " in array order', () => {
       expect(service.getTranslateDisplay(word('9', 'x', 'a', 'b'))).toBe('a; b');
       expect(service.getTranslateDisplay(word('9', 'x', 'אחד'))).toBe('אחד');
-      const reordered: Word = { id: '9', name: 'x', translate: [{ id: 2, meaning: 'שני' }, { id: 1, meaning: 'ראשון' }] };
+      const reordered: Word = {
+        id: '9',
+        name: 'x',
+        translate: [
+          { id: 2, meaning: 'שני' },
+          { id: 1, meaning: 'ראשון' },
+        ],
+      };
       expect(service.getTranslateDisplay(reordered)).toBe('שני; ראשון');
     });
   });
@@ -235,7 +246,10 @@ describe('WordsService', () => {
         [6047, [...Array(12).fill(10), 1]],
       ];
       for (const [amount, shape] of table) {
-        expect(service.getUnitsLists(amount).map((unit) => unit.length), String(amount)).toEqual(shape);
+        expect(
+          service.getUnitsLists(amount).map((unit) => unit.length),
+          String(amount),
+        ).toEqual(shape);
       }
     });
 
@@ -347,11 +361,26 @@ describe('WordsService', () => {
       });
       put(LocalStorageKeys.FavoriteWordsIds, { '80': 1, '2': 1 });
       const table: [VocabularyNavParams, { count: number; first?: string; pageName: string }][] = [
-        [{ vocabularyTag: 'common', unitNumber: '7', listNumber: '9' }, { count: 28, first: '3951', pageName: 'מילים נפוצות - יחידה 8 - רשימה 10' }],
-        [{ vocabularyTag: 'common', unitNumber: '0', listNumber: '0' }, { count: 50, first: '1', pageName: 'מילים נפוצות - יחידה 1 - רשימה 1' }],
-        [{ vocabularyTag: 'common', unitNumber: '0' }, { count: 500, first: '1', pageName: 'מילים נפוצות - יחידה 1 - כל מילות היחידה' }],
-        [{ vocabularyTag: 'advanced', unitNumber: '12' }, { count: 47, first: '16001', pageName: `${appConfig.pages.vocabulary.activeTags[1].display} - יחידה 13 - כל מילות היחידה` }],
-        [{ vocabularyTag: 'favorite', unitNumber: '0', listNumber: '0' }, { count: 2, first: '2', pageName: 'מילים מועדפות - יחידה 1 - רשימה 1' }],
+        [
+          { vocabularyTag: 'common', unitNumber: '7', listNumber: '9' },
+          { count: 28, first: '3951', pageName: 'מילים נפוצות - יחידה 8 - רשימה 10' },
+        ],
+        [
+          { vocabularyTag: 'common', unitNumber: '0', listNumber: '0' },
+          { count: 50, first: '1', pageName: 'מילים נפוצות - יחידה 1 - רשימה 1' },
+        ],
+        [
+          { vocabularyTag: 'common', unitNumber: '0' },
+          { count: 500, first: '1', pageName: 'מילים נפוצות - יחידה 1 - כל מילות היחידה' },
+        ],
+        [
+          { vocabularyTag: 'advanced', unitNumber: '12' },
+          { count: 47, first: '16001', pageName: `${appConfig.pages.vocabulary.activeTags[1].display} - יחידה 13 - כל מילות היחידה` },
+        ],
+        [
+          { vocabularyTag: 'favorite', unitNumber: '0', listNumber: '0' },
+          { count: 2, first: '2', pageName: 'מילים מועדפות - יחידה 1 - רשימה 1' },
+        ],
         [{ myCreatedListId: 'mine' }, { count: 2, first: '75', pageName: 'בית (רשימה שיצרתי)' }],
         [{ myCreatedListId: 'unnamed' }, { count: 1, first: '1', pageName: ' (רשימה שיצרתי)' }],
         [{ myCreatedListId: 'gone' }, { count: 0, first: undefined, pageName: 'רשימה שיצרתי' }],
@@ -486,7 +515,14 @@ describe('WordsService', () => {
         ['known and scored -4', { '1': -4 }, { '1': 1 }, ['1', '2'], { '1': 'progress-scores--4' }, 0.5],
         ['known and scored 0', { '1': 0 }, { '1': 1 }, ['1'], { '1': 'progress-scores-0' }, 1],
         ['scored 0 without a mark is skipped but divides', { '1': 0, '2': 5 }, {}, ['1', '2'], { '2': 'progress-scores-5' }, 0.25],
-        ['ten at -10 of fifty', Object.fromEntries(range(1, 10).map((id) => [id, -10])), {}, fifty, Object.fromEntries(range(1, 10).map((id) => [id, 'progress-scores--10'])), -0.2],
+        [
+          'ten at -10 of fifty',
+          Object.fromEntries(range(1, 10).map((id) => [id, -10])),
+          {},
+          fifty,
+          Object.fromEntries(range(1, 10).map((id) => [id, 'progress-scores--10'])),
+          -0.2,
+        ],
         ['an id given twice counts twice', { '1': 4 }, {}, ['1', '1', '2', '3'], { '1': 'progress-scores-4' }, 0.2],
         ['ids naming no word divide too', { '1': 6 }, {}, ['1', 'nope', OWN_ID], { '1': 'progress-scores-6' }, 0.2],
       ];

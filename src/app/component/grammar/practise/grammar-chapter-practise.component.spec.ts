@@ -25,12 +25,19 @@ const questions = (): GrammarPractiseQuestion[] => [
   {
     type: 'multiOptions_selectOneChoose',
     title: 'בחר/י את מילת היחס',
-    sentence: ['The film starts', '', '8 o\'clock.'],
+    sentence: ['The film starts', '', "8 o'clock."],
     options: ['at', 'in', 'on'],
     correctIndex: 0,
     explianAfterAnswer: 'שעה מדויקת: at.',
   },
-  { type: 'complete-left-or-right', subtype: 'leftRight', title: 'Write the word in its short form', left: 'I am', right: "I'm", allowLeftRightVariations: false },
+  {
+    type: 'complete-left-or-right',
+    subtype: 'leftRight',
+    title: 'Write the word in its short form',
+    left: 'I am',
+    right: "I'm",
+    allowLeftRightVariations: false,
+  },
   { type: 'multiOptions_selectOneChoose', title: 'איזו צורה באה אחרי I?', sentence: [''], options: ['am', 'is'], correctIndex: 0 },
 ];
 
@@ -52,7 +59,6 @@ describe('GrammarChapterPractiseComponent', () => {
       ],
     });
   });
-
 
   function render(records = questions()) {
     const { fixture, element } = renderComponent(GrammarChapterPractiseComponent, { inputs: { chapter: { id: 'adjectives' } } });

@@ -27,7 +27,11 @@ export class GrammarChapterPractiseComponent implements OnInit, OnDestroy {
   readonly chapterPractiseQuestions = signal<GrammarPractiseQuestion[]>([]);
   readonly userResponsePerQuestion = signal<PractiseAnswerState[]>([]);
   // The values the card template tells apart (the question-kind and subtype enumerations').
-  readonly types = { SelectOneFromMultiOptions: 'multiOptions_selectOneChoose', Complete: 'complete', RewriteTheSentense: 'rewriteTheSentense' } as const;
+  readonly types = {
+    SelectOneFromMultiOptions: 'multiOptions_selectOneChoose',
+    Complete: 'complete',
+    RewriteTheSentense: 'rewriteTheSentense',
+  } as const;
   readonly subtypes = { LeftRight: 'leftRight', RightLeft: 'rightLeft' } as const;
   // Read by screen readers only.
   readonly rightLabel = 'תשובה נכונה';

@@ -14,7 +14,12 @@ describe('capitalize', () => {
 });
 
 describe('rewriteLeftOrRight', () => {
-  const pair = (fields: Partial<GrammarPractiseQuestion>): GrammarPractiseQuestion => ({ type: 'complete-left-or-right', left: 'box', right: 'boxes', ...fields });
+  const pair = (fields: Partial<GrammarPractiseQuestion>): GrammarPractiseQuestion => ({
+    type: 'complete-left-or-right',
+    left: 'box',
+    right: 'boxes',
+    ...fields,
+  });
   const plural = { subsubtype: 'plural-single', allowLeftRightVariations: true };
 
   it.each<{ title: string; fields: Partial<GrammarPractiseQuestion>; random: number; expected: Partial<GrammarPractiseQuestion> }>([
@@ -22,19 +27,42 @@ describe('rewriteLeftOrRight', () => {
       title: 'a varying plural pair drawn below 0.5 shows the singular and asks the plural',
       fields: plural,
       random: 0.49,
-      expected: { type: 'complete', sentence: ['box', ''], subtype: 'leftRight', optionalCorrectAnswer: ['Boxes', 'boxes'], title: 'Write the word in its plural form' },
+      expected: {
+        type: 'complete',
+        sentence: ['box', ''],
+        subtype: 'leftRight',
+        optionalCorrectAnswer: ['Boxes', 'boxes'],
+        title: 'Write the word in its plural form',
+      },
     },
     {
       title: 'drawn at 0.5 or above it shows the plural and asks the singular',
       fields: plural,
       random: 0.5,
-      expected: { type: 'complete', sentence: ['', 'boxes'], subtype: 'rightLeft', optionalCorrectAnswer: ['Box', 'box'], title: 'Write the word in its single form' },
+      expected: {
+        type: 'complete',
+        sentence: ['', 'boxes'],
+        subtype: 'rightLeft',
+        optionalCorrectAnswer: ['Box', 'box'],
+        title: 'Write the word in its single form',
+      },
     },
     {
       title: 'a fixed leftRight pair shows its left form whatever the draw, keeping its own title',
-      fields: { subtype: 'leftRight', allowLeftRightVariations: false, title: 'Write the word in its short form', left: 'I am', right: "I'm" },
+      fields: {
+        subtype: 'leftRight',
+        allowLeftRightVariations: false,
+        title: 'Write the word in its short form',
+        left: 'I am',
+        right: "I'm",
+      },
       random: 0.99,
-      expected: { sentence: ['I am', ''], subtype: 'leftRight', optionalCorrectAnswer: ["I'm", "I'm"], title: 'Write the word in its short form' },
+      expected: {
+        sentence: ['I am', ''],
+        subtype: 'leftRight',
+        optionalCorrectAnswer: ["I'm", "I'm"],
+        title: 'Write the word in its short form',
+      },
     },
     {
       title: 'a fixed pair without leftRight shows its right form',

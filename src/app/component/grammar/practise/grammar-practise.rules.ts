@@ -14,9 +14,7 @@ export function rewriteLeftOrRight(question: GrammarPractiseQuestion, random: ()
   if (question.type !== GrammarPractiseQuestionType.CompleteLeftOrRight) {
     return question;
   }
-  const showLeft = question.allowLeftRightVariations
-    ? random() < 0.5
-    : question.subtype === GrammarPractiseQuestionSubType.LeftRight;
+  const showLeft = question.allowLeftRightVariations ? random() < 0.5 : question.subtype === GrammarPractiseQuestionSubType.LeftRight;
   const pluralSingle = question.subsubtype === GrammarPractiseQuestionSubType.PluralSingle;
   if (showLeft) {
     question.sentence = [question.left ?? '', ''];

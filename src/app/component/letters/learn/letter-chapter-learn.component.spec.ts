@@ -17,8 +17,14 @@ const chapterD: LetterChapter = {
   name: 'האות  D  d',
   letter: 'd',
   content: [{ template: 'd', type: 'json' }],
-  letterDisplays: [{ display: 'D', description: 'אות גדולה' }, { display: 'd', description: 'אות קטנה' }],
-  words: [{ src: 'assets/x/deer.png', word: 'deer', wordTranslate: 'תרגום' }, { src: 'assets/x/door.png', word: 'door' }],
+  letterDisplays: [
+    { display: 'D', description: 'אות גדולה' },
+    { display: 'd', description: 'אות קטנה' },
+  ],
+  words: [
+    { src: 'assets/x/deer.png', word: 'deer', wordTranslate: 'תרגום' },
+    { src: 'assets/x/door.png', word: 'door' },
+  ],
 };
 
 const SECTIONS: LetterSection[] = [
@@ -31,7 +37,16 @@ const SECTIONS: LetterSection[] = [
     { type: 'advancedIndication' },
     { type: 'mystery', content: 'never shown' },
   ],
-  [{ type: 'advancedIndication' }, { type: 'seperator' }, { type: 'list', isSoundable: true, 'examples-list': true, list: [{ word: 'game', translate: 'משחק', explain: 'גֵּיים' }, { word: 'name' }] }],
+  [
+    { type: 'advancedIndication' },
+    { type: 'seperator' },
+    {
+      type: 'list',
+      isSoundable: true,
+      'examples-list': true,
+      list: [{ word: 'game', translate: 'משחק', explain: 'גֵּיים' }, { word: 'name' }],
+    },
+  ],
   [{ type: 'list', isSoundable: false, 'examples-list': false, list: [{ word: 'quiet' }] }],
 ];
 
@@ -65,7 +80,10 @@ describe('LetterChapterLearnComponent', () => {
   it('shows forms, strip and tiles at once, the sections when the file arrives, and speaks what is clicked', () => {
     const { fixture, all } = render(chapterD);
     expect(sections).toHaveBeenCalledExactlyOnceWith('d');
-    expect(all('.letter-display').map((e) => [e.textContent, e.title])).toEqual([['D', 'אות גדולה'], ['d', 'אות קטנה']]);
+    expect(all('.letter-display').map((e) => [e.textContent, e.title])).toEqual([
+      ['D', 'אות גדולה'],
+      ['d', 'אות קטנה'],
+    ]);
     expect(all('.letters-list-item').map((e) => e.textContent?.trim())).toEqual(['aa', 'bb', 'cc', 'dd', 'ee']);
     expect(all('.letters-list-item.active').map((e) => e.dataset['letter'])).toEqual(['d']);
     expect(all('.letter-word-list-item img').map((e) => e.getAttribute('src'))).toEqual(['assets/x/deer.png', 'assets/x/door.png']);
@@ -103,7 +121,13 @@ describe('LetterChapterLearnComponent', () => {
   });
 
   it('the introduction circles its special letters; small letters only when the course says so', () => {
-    const intro: LetterChapter = { id: '0', type: 'general', name: 'מבוא', content: [{ template: 'intro', type: 'json' }], specialLetters: ['a', 'e'] };
+    const intro: LetterChapter = {
+      id: '0',
+      type: 'general',
+      name: 'מבוא',
+      content: [{ template: 'intro', type: 'json' }],
+      specialLetters: ['a', 'e'],
+    };
     const { all } = render(intro, { ...general, hasBigAndSmallLetter: false });
     expect(all('.special-letter').map((e) => e.dataset['letter'])).toEqual(['a', 'e']);
     expect(all('.letters-list-item').map((e) => e.textContent?.trim())).toEqual(['a', 'b', 'c', 'd', 'e']);
@@ -113,7 +137,13 @@ describe('LetterChapterLearnComponent', () => {
   });
 
   it('an HTML learn page is read but not shown; an unknown type reads nothing', () => {
-    render({ ...chapterD, content: [{ template: 'd', type: 'hteml' }, { template: 'x', type: 'json' }] });
+    render({
+      ...chapterD,
+      content: [
+        { template: 'd', type: 'hteml' },
+        { template: 'x', type: 'json' },
+      ],
+    });
     expect(html).toHaveBeenCalledExactlyOnceWith('d');
     expect(sections).not.toHaveBeenCalled();
     const { all } = render({ ...chapterD, content: [{ template: 'd', type: 'pdf' }] });

@@ -1,5 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Inject, OnDestroy, OnInit, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  OnInit,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { LetterChapter } from '../../../services/study-content/letters.models';
 import {
   CANVAS_BACKGROUND,
@@ -122,25 +133,42 @@ export class LetterChapterPractiseComponent implements OnInit, AfterViewInit, On
       return;
     }
     const mouse = (type: string, touch?: Touch) =>
-      canvas.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: touch?.clientX ?? 0, clientY: touch?.clientY ?? 0 }));
-    this.listen(body, 'touchstart', (event) => {
-      if (event.target === canvas) {
-        event.preventDefault();
-        mouse('mousedown', (event as TouchEvent).touches[0]);
-      }
-    }, { passive: false });
-    this.listen(body, 'touchmove', (event) => {
-      if (event.target === canvas) {
-        mouse('mousemove', (event as TouchEvent).touches[0]);
-        event.preventDefault();
-      }
-    }, { passive: false });
-    this.listen(body, 'touchend', (event) => {
-      if (event.target === canvas) {
-        event.preventDefault();
-        mouse('mouseup');
-      }
-    }, { passive: false });
+      canvas.dispatchEvent(
+        new MouseEvent(type, { bubbles: true, cancelable: true, clientX: touch?.clientX ?? 0, clientY: touch?.clientY ?? 0 }),
+      );
+    this.listen(
+      body,
+      'touchstart',
+      (event) => {
+        if (event.target === canvas) {
+          event.preventDefault();
+          mouse('mousedown', (event as TouchEvent).touches[0]);
+        }
+      },
+      { passive: false },
+    );
+    this.listen(
+      body,
+      'touchmove',
+      (event) => {
+        if (event.target === canvas) {
+          mouse('mousemove', (event as TouchEvent).touches[0]);
+          event.preventDefault();
+        }
+      },
+      { passive: false },
+    );
+    this.listen(
+      body,
+      'touchend',
+      (event) => {
+        if (event.target === canvas) {
+          event.preventDefault();
+          mouse('mouseup');
+        }
+      },
+      { passive: false },
+    );
   }
 
   drawOnCanvas(prevPos: CanvasPoint | undefined, currentPos: CanvasPoint): void {

@@ -37,7 +37,16 @@ describe('stroke tracking', () => {
 
 describe('letter text', () => {
   it.each<[string, Partial<LetterChapter> | undefined, string | undefined]>([
-    ['capital and small, one blank between', { letterDisplays: [{ display: 'D', description: 'אות גדולה' }, { display: 'd', description: 'אות קטנה' }] }, 'D d'],
+    [
+      'capital and small, one blank between',
+      {
+        letterDisplays: [
+          { display: 'D', description: 'אות גדולה' },
+          { display: 'd', description: 'אות קטנה' },
+        ],
+      },
+      'D d',
+    ],
     ['no forms', { letterDisplays: [] }, undefined],
     ['introduction', { id: '0' }, undefined],
     ['no chapter', undefined, undefined],

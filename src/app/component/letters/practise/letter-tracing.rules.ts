@@ -4,7 +4,19 @@ export const CANVAS_WIDTH = 300;
 export const CANVAS_HEIGHT = 520;
 export const CANVAS_BACKGROUND = '#deeae8';
 export const PEN_WIDTH = 3;
-export const CANVAS_WRITING_COLORS: readonly string[] = ['red', 'green', 'blue', 'black', 'white', 'yellow', 'brown', 'coral', 'orange', 'pink', 'purple'];
+export const CANVAS_WRITING_COLORS: readonly string[] = [
+  'red',
+  'green',
+  'blue',
+  'black',
+  'white',
+  'yellow',
+  'brown',
+  'coral',
+  'orange',
+  'pink',
+  'purple',
+];
 
 /** Both rows draw the pair side by side, e.g. "D d". */
 export function letterText(chapter: LetterChapter | undefined): string | undefined {

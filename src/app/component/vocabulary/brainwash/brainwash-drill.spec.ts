@@ -1,12 +1,6 @@
 import { WashbrainSessionStep } from '../../../app.enums';
 import { FavoriteWordsIds, Word, WordsIdsPerformance } from '../../../app.models';
-import {
-  BrainwashDrill,
-  BrainwashEmphasis,
-  BrainwashGroup,
-  createNextPass,
-  extraAppearances,
-} from './brainwash-drill';
+import { BrainwashDrill, BrainwashEmphasis, BrainwashGroup, createNextPass, extraAppearances } from './brainwash-drill';
 
 const keep = <T>(items: T[]) => items;
 
@@ -64,14 +58,42 @@ describe('brain-wash passes', () => {
 
   it('walks the shuffled list three at a time from position 3g and wraps around', () => {
     const table: [number, number[][]][] = [
-      [1, [[0, 0, 0], [0, 0, 0]]],
-      [2, [[1, 0, 1], [0, 1, 0]]],
-      [3, [[0, 1, 2], [0, 1, 2]]],
-      [7, [[3, 4, 5], [6, 0, 1], [2, 3, 4]]],
+      [
+        1,
+        [
+          [0, 0, 0],
+          [0, 0, 0],
+        ],
+      ],
+      [
+        2,
+        [
+          [1, 0, 1],
+          [0, 1, 0],
+        ],
+      ],
+      [
+        3,
+        [
+          [0, 1, 2],
+          [0, 1, 2],
+        ],
+      ],
+      [
+        7,
+        [
+          [3, 4, 5],
+          [6, 0, 1],
+          [2, 3, 4],
+        ],
+      ],
     ];
     for (const [n, groups] of table) {
       const learnPasses = passes(makeWords(n), groups.length * 2).filter((_, i) => i % 2 === 0);
-      expect(learnPasses.map(({ group }) => group.wordsIdsForSession), `n = ${n}`).toEqual(groups);
+      expect(
+        learnPasses.map(({ group }) => group.wordsIdsForSession),
+        `n = ${n}`,
+      ).toEqual(groups);
       expect(learnPasses.map(({ groupIndex }) => groupIndex)).toEqual(groups.map((_, g) => g + 1));
     }
   });
@@ -119,7 +141,6 @@ describe('BrainwashDrill', () => {
     spoken = [];
     timeline = [];
   });
-
 
   function start(words: Word[], marks = emphasis()) {
     const startedAt = Date.now();

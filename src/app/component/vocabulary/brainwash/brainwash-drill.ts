@@ -215,9 +215,7 @@ export class BrainwashDrill {
       this.chain.then(() => this.activeTranslate(), BRAINWASH_TIMERS.translate[step]);
       return;
     }
-    this.transitionData = this.ports.translate(
-      step === WashbrainSessionStep.Learn ? 'Now try you' : "Let's continute to see more words",
-    );
+    this.transitionData = this.ports.translate(step === WashbrainSessionStep.Learn ? 'Now try you' : "Let's continute to see more words");
     this.chain.then(() => {
       this.createWashBrainNextGroup();
       this.next();

@@ -25,7 +25,15 @@ import { FakeUtilsService } from '../../../../testing/fake-utils.service';
 void VocabularyPageModule;
 
 const words: Word[] = [
-  { id: '1', name: 'cat', nameTransliteration: 'קֶט', translate: [{ id: 1, meaning: 'חתול' }, { id: 2, meaning: 'חתולה' }] },
+  {
+    id: '1',
+    name: 'cat',
+    nameTransliteration: 'קֶט',
+    translate: [
+      { id: 1, meaning: 'חתול' },
+      { id: 2, meaning: 'חתולה' },
+    ],
+  },
   { id: '2', name: 'dog', translate: [{ id: 1, meaning: 'כלב' }] },
 ];
 
@@ -64,7 +72,6 @@ describe('VocabularyChapterBrainWashComponent', () => {
       ],
     });
   });
-
 
   function render(list: Word[] | Observable<Word[]>) {
     loaded = list instanceof Observable ? list : of(list);
@@ -134,7 +141,7 @@ describe('VocabularyChapterBrainWashComponent', () => {
     expect(playWord).not.toHaveBeenCalled();
   });
 
-  it('speaks the name and then the translate display, at the learner\'s rate', () => {
+  it("speaks the name and then the translate display, at the learner's rate", () => {
     render(words);
     vi.advanceTimersByTime(1500);
     expect(playWord.mock.calls).toEqual([

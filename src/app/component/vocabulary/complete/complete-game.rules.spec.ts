@@ -89,7 +89,12 @@ describe('complete game counts', () => {
   });
 
   it('always allows at least one mistake, so a wrong key can still lose', () => {
-    for (const [hidden, share] of [[0, 200], [5, 0], [5, -40], [1, 1]]) {
+    for (const [hidden, share] of [
+      [0, 200],
+      [5, 0],
+      [5, -40],
+      [1, 1],
+    ]) {
       expect(getAmountOfAllowedMistakes(hidden, share)).toBeGreaterThanOrEqual(1);
     }
   });
@@ -187,10 +192,20 @@ describe('complete game text', () => {
   it('marks exactly the first hidden character and reports completion', () => {
     const groups = buildWordsChars('אב גד', [0], hebrewKeys);
     expect(markNextEmpty(groups)).toBe(false);
-    expect(groups.flat().filter((record) => record.nextEmpty).map((record) => record.char)).toEqual(['ב']);
+    expect(
+      groups
+        .flat()
+        .filter((record) => record.nextEmpty)
+        .map((record) => record.char),
+    ).toEqual(['ב']);
     findNextEmpty(groups)!.visible = true;
     expect(markNextEmpty(groups)).toBe(false);
-    expect(groups.flat().filter((record) => record.nextEmpty).map((record) => record.char)).toEqual(['ג']);
+    expect(
+      groups
+        .flat()
+        .filter((record) => record.nextEmpty)
+        .map((record) => record.char),
+    ).toEqual(['ג']);
     groups.flat().forEach((record) => (record.visible = true));
     expect(markNextEmpty(groups)).toBe(true);
     expect(groups.flat().some((record) => record.nextEmpty)).toBe(false);

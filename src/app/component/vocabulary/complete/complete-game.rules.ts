@@ -13,7 +13,7 @@ export const OPTIONAL_LETTERS: readonly string[] = [...'אבגדהוזחטיכל
 export const OPTIONAL_DIGITS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 // The final kaf has no entry on purpose: it is never asked.
-export const MATCHED_LETTERS: Readonly<Record<string, string>> = { 'ם': 'מ', 'ן': 'נ', 'ף': 'פ', 'ץ': 'צ' };
+export const MATCHED_LETTERS: Readonly<Record<string, string>> = { ם: 'מ', ן: 'נ', ף: 'פ', ץ: 'צ' };
 
 export interface CharRecord {
   char: string;
@@ -37,7 +37,10 @@ export const START_LEVEL: Readonly<GameLevel> = {
 };
 
 /** The keys of a game: the study letters for spelling when the language has them, else the Hebrew letters. */
-export function getOptionalChars(isSpellingGame: boolean, lettersItems: readonly string[] | undefined): {
+export function getOptionalChars(
+  isSpellingGame: boolean,
+  lettersItems: readonly string[] | undefined,
+): {
   chars: string[];
   isSpelling: boolean;
 } {
@@ -68,9 +71,7 @@ export function levelForRound(current: GameLevel, round: number, fixNumber: (val
   return {
     level: current.level + 1,
     scoresWhenCharMacth: fixNumber(current.scoresWhenCharMacth + STEPS_SCORES_WHEN_CHAR_MATCH),
-    visibleCharsPercents: lowersVisible
-      ? Math.max(0, current.visibleCharsPercents - SHARE_STEP_PERCENTS)
-      : current.visibleCharsPercents,
+    visibleCharsPercents: lowersVisible ? Math.max(0, current.visibleCharsPercents - SHARE_STEP_PERCENTS) : current.visibleCharsPercents,
     allowedMistakesPercent: lowersVisible
       ? current.allowedMistakesPercent
       : Math.max(0, current.allowedMistakesPercent - SHARE_STEP_PERCENTS),

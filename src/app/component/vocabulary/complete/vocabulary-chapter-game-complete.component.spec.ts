@@ -63,7 +63,10 @@ describe('VocabularyChapterGameCompleteComponent', () => {
         },
         {
           provide: CurrentUserService,
-          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
+          useValue: new FakeCurrentUserService({
+            getAllowDisplayTransliteration: () => allowTransliteration,
+            updateSpecificWordIdPerformance: performance,
+          }),
         },
         {
           // The first positions are the visible ones, so every question is known in advance.
@@ -87,7 +90,11 @@ describe('VocabularyChapterGameCompleteComponent', () => {
 
   function render(words: Word[], isSpellingGame?: boolean) {
     loaded = of(words);
-    const { fixture, element, component: game } = renderComponent(VocabularyChapterGameCompleteComponent, {
+    const {
+      fixture,
+      element,
+      component: game,
+    } = renderComponent(VocabularyChapterGameCompleteComponent, {
       props: { wordsIds: words.map((item) => item.id), isSpellingGame },
     });
     // The pieces of text under the element, one blank between neighbours.
@@ -101,7 +108,10 @@ describe('VocabularyChapterGameCompleteComponent', () => {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         pieces.push(node.textContent ?? '');
       }
-      return pieces.map((piece) => piece.trim()).filter(Boolean).join(' ');
+      return pieces
+        .map((piece) => piece.trim())
+        .filter(Boolean)
+        .join(' ');
     };
     const key = (char: string) => {
       const keys = [...element.querySelectorAll<HTMLElement>('.optional-char')];
@@ -128,7 +138,7 @@ describe('VocabularyChapterGameCompleteComponent', () => {
       },
       /** Clicks the right key for every hidden character. */
       solve: () => {
-        for (let next = game.currentQuestion?.wordsChars.flat().find((c) => !c.visible); next; ) {
+        for (let next = game.currentQuestion?.wordsChars.flat().find((c) => !c.visible); next;) {
           key(next.char === 'ם' ? 'מ' : next.char);
           next = game.currentQuestion?.wordsChars.flat().find((c) => !c.visible);
         }

@@ -1,12 +1,4 @@
-import {
-  AutoAdvance,
-  CardSlider,
-  SLIDES_BACKGROUND,
-  asksForInterstitial,
-  cardPosition,
-  slideBackground,
-  swipeTarget,
-} from './flash-cards';
+import { AutoAdvance, CardSlider, SLIDES_BACKGROUND, asksForInterstitial, cardPosition, slideBackground, swipeTarget } from './flash-cards';
 
 describe('flash card rules', () => {
   it('colours card i with colour i mod 8', () => {

@@ -65,7 +65,11 @@ describe('VocabularyChapterLearnComponent', () => {
       providers: [
         {
           provide: WordsService,
-          useValue: new FakeWordsService({ getVocabularyWordsFromWordsIds: loadWords, getWordsExamples: loadExamples, getWordsImagesForUser: loadImages }),
+          useValue: new FakeWordsService({
+            getVocabularyWordsFromWordsIds: loadWords,
+            getWordsExamples: loadExamples,
+            getWordsImagesForUser: loadImages,
+          }),
         },
         {
           provide: CurrentUserService,
@@ -89,7 +93,6 @@ describe('VocabularyChapterLearnComponent', () => {
       ],
     });
   });
-
 
   function render(words: Word[], takeUserSettingsIntoAccount?: boolean) {
     loaded = of(words);
@@ -214,7 +217,7 @@ describe('VocabularyChapterLearnComponent', () => {
     expect(view().classes).toEqual(['two-sides-version']);
   });
 
-  it('follows a swipe towards the reading direction\'s end', () => {
+  it("follows a swipe towards the reading direction's end", () => {
     const { fixture, element, component } = render(makeWords(3));
     const touch = (type: string, clientX: number) => {
       const event = Object.assign(new Event(type), { changedTouches: [{ clientX, clientY: 0 }] });

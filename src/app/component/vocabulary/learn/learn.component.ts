@@ -1,14 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { LangDirection } from '../../../app.enums';
-import {
-  FavoriteWordsIds,
-  KnownWordsIds,
-  Word,
-  WordTranslate,
-  WordTranslateExample,
-  WordsImagesMap,
-} from '../../../app.models';
+import { FavoriteWordsIds, KnownWordsIds, Word, WordTranslate, WordTranslateExample, WordsImagesMap } from '../../../app.models';
 import { AdsService } from '../../../services/ads/ads.service';
 import { AppConfigService } from '../../../services/app-config/app-config.service';
 import { CurrentUserService } from '../../../services/current-user/current-user.service';
@@ -248,11 +241,7 @@ export class VocabularyChapterLearnComponent implements OnInit, OnDestroy {
     }
   }
 
-  private withEntry(
-    marks: Record<string, number | true>,
-    wordId: string,
-    entry: number | true | undefined,
-  ): Record<string, number | true> {
+  private withEntry(marks: Record<string, number | true>, wordId: string, entry: number | true | undefined): Record<string, number | true> {
     const next = { ...marks };
     if (entry === undefined) {
       delete next[wordId];

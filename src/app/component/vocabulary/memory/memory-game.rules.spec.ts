@@ -22,14 +22,24 @@ const display = (item: Word) => item.translate.map((translate) => translate.mean
 
 describe('memory game deck', () => {
   it('deals seven drawn words as fourteen cards, one name and one translation each, in the word colour', () => {
-    for (const [count, seed] of [[7, 1], [7, 2], [12, 3], [30, 4]]) {
+    for (const [count, seed] of [
+      [7, 1],
+      [7, 2],
+      [12, 3],
+      [30, 4],
+    ]) {
       const words = Array.from({ length: count }, (_, index) => word(String(index + 1)));
       const cards = dealMemoryCards(words, display, seededShuffle(seed));
       expect(cards).toHaveLength(14);
       const ids = [...new Set(cards.map((card) => card.id))];
       expect(ids).toHaveLength(7);
       // The seven drawn words are the first seven of the list as shuffled in place.
-      expect(ids.sort()).toEqual(words.slice(0, 7).map((item) => item.id).sort());
+      expect(ids.sort()).toEqual(
+        words
+          .slice(0, 7)
+          .map((item) => item.id)
+          .sort(),
+      );
       for (const id of ids) {
         const pair = cards.filter((card) => card.id === id);
         const source = words.find((item) => item.id === id)!;

@@ -2,15 +2,7 @@ import { Word } from '../../../app.models';
 
 export const WORDS_AMOUNT_FOR_GAME = 7;
 export const WORD_WIN_SCORES = 0.5;
-export const MATCHED_BACKGROUNDS: readonly string[] = [
-  '#3F51B5',
-  '#E91E63',
-  '#9C27B0',
-  '#2196f3',
-  '#009688',
-  '#4CAF50',
-  '#FF9800',
-];
+export const MATCHED_BACKGROUNDS: readonly string[] = ['#3F51B5', '#E91E63', '#9C27B0', '#2196f3', '#009688', '#4CAF50', '#FF9800'];
 
 type MemoryCardType = 'name' | 'translate';
 
@@ -40,10 +32,7 @@ export function dealMemoryCards(words: Word[], translateDisplay: (word: Word) =>
     type,
     matchedBackground: MATCHED_BACKGROUNDS[index],
   });
-  return shuffle([
-    ...drawn.map((word, index) => card(word, index, 'name')),
-    ...drawn.map((word, index) => card(word, index, 'translate')),
-  ]);
+  return shuffle([...drawn.map((word, index) => card(word, index, 'name')), ...drawn.map((word, index) => card(word, index, 'translate'))]);
 }
 
 export function judgeMemoryClick(

@@ -82,7 +82,9 @@ describe('VocabularyChapterGameMemoryComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const { fixture, element } = renderComponent(VocabularyChapterGameMemoryComponent, { props: { wordsIds: words.map((item) => item.id) } });
+    const { fixture, element } = renderComponent(VocabularyChapterGameMemoryComponent, {
+      props: { wordsIds: words.map((item) => item.id) },
+    });
     const cards = () => [...element.querySelectorAll<HTMLElement>('.word-content')];
     return {
       game: fixture.componentInstance,

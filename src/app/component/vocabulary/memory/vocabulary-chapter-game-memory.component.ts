@@ -9,14 +9,7 @@ import { I18nService } from '../../../services/i18n/i18n.service';
 import { SoundsService } from '../../../services/sounds/sounds.service';
 import { UtilsService } from '../../../services/utils/utils.service';
 import { WordsService } from '../../../services/words/words.service';
-import {
-  MemoryCard,
-  WORDS_AMOUNT_FOR_GAME,
-  WORD_WIN_SCORES,
-  dealMemoryCards,
-  isMemoryWin,
-  judgeMemoryClick,
-} from './memory-game.rules';
+import { MemoryCard, WORDS_AMOUNT_FOR_GAME, WORD_WIN_SCORES, dealMemoryCards, isMemoryWin, judgeMemoryClick } from './memory-game.rules';
 import { loadGameWords, openGameExplanation } from '../game-words';
 
 const MATCH_CLOSE_MS = 2000;

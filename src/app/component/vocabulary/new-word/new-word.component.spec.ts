@@ -44,8 +44,8 @@ describe('NewWordComponent', () => {
   const dismiss = vi.fn(async (_value?: unknown) => true);
   const setWordExamples = vi.fn();
   const addNewCreatedWord = vi.fn();
-  const getWordsExamples = vi.fn(
-    (ids: string[]): Observable<WordsExamplesResult> => of(Object.fromEntries(ids.map((id) => [id, storedExamples[id]]))),
+  const getWordsExamples = vi.fn((ids: string[]): Observable<WordsExamplesResult> =>
+    of(Object.fromEntries(ids.map((id) => [id, storedExamples[id]]))),
   );
 
   beforeEach(() => {
@@ -61,7 +61,10 @@ describe('NewWordComponent', () => {
         { provide: CurrentUserService, useValue: new FakeCurrentUserService({ setWordExamples, addNewCreatedWord }) },
         {
           provide: UtilsService,
-          useValue: new FakeUtilsService({ createGuid: () => `guid-${++guids}`, deepCopy: <T>(value: T): T => JSON.parse(JSON.stringify(value)) }),
+          useValue: new FakeUtilsService({
+            createGuid: () => `guid-${++guids}`,
+            deepCopy: <T>(value: T): T => JSON.parse(JSON.stringify(value)),
+          }),
         },
         { provide: WordsService, useValue: new FakeWordsService({ getWordsExamples }) },
         { provide: AppConfigService, useValue: { getAppConfig: () => appConfig.general } },
@@ -134,8 +137,24 @@ describe('NewWordComponent', () => {
   describe('validation', () => {
     it.each([
       ['an empty name, before any meaning is looked at', '', [['', 'an example', '']], 'word name is a must field'],
-      ['only empty meanings', 'dog', [['', '', ''], ['', '', '']], 'You need to enter at least one trasnslate'],
-      ['an example under an empty meaning', 'dog', [['כלב', '', ''], ['', '', 'רק תרגום']], 'You enter examples to translate but not the translate itself'],
+      [
+        'only empty meanings',
+        'dog',
+        [
+          ['', '', ''],
+          ['', '', ''],
+        ],
+        'You need to enter at least one trasnslate',
+      ],
+      [
+        'an example under an empty meaning',
+        'dog',
+        [
+          ['כלב', '', ''],
+          ['', '', 'רק תרגום'],
+        ],
+        'You enter examples to translate but not the translate itself',
+      ],
       ['a sentence under an empty meaning', 'dog', [['', 'A dog', '']], 'You enter examples to translate but not the translate itself'],
     ])('%s stops the save', async (_case, name, rows, errorKey) => {
       const { form } = open();
@@ -178,7 +197,14 @@ describe('NewWordComponent', () => {
     ];
     form.word.translate[2].meaning = 'קל';
     await form.addTheWord();
-    const saved: MyCreatedWord = { id: 'guid-3', name: 'light', translate: [{ meaning: 'אור', id: 'guid-1' }, { meaning: 'קל', id: 'guid-2' }] };
+    const saved: MyCreatedWord = {
+      id: 'guid-3',
+      name: 'light',
+      translate: [
+        { meaning: 'אור', id: 'guid-1' },
+        { meaning: 'קל', id: 'guid-2' },
+      ],
+    };
     expect(setWordExamples).toHaveBeenCalledWith('guid-3', {
       'guid-1': [{ text: 'Turn on the light', translate: 'הדלק את האור' }, { translate: 'רק תרגום' }, { text: 'Only a sentence' }],
     });
@@ -219,8 +245,14 @@ describe('NewWordComponent', () => {
       expect(form.isEditMode).toBe(true);
       expect(form.trasnaltesExamples).toEqual({
         0: [{ text: '', translate: '' }],
-        1: [{ text: 'The river bank', translate: '' }, { text: '', translate: 'גדת הנהר' }],
-        2: [{ text: '', translate: '' }, { text: '', translate: '' }],
+        1: [
+          { text: 'The river bank', translate: '' },
+          { text: '', translate: 'גדת הנהר' },
+        ],
+        2: [
+          { text: '', translate: '' },
+          { text: '', translate: '' },
+        ],
       });
       expect(form.saveButtonLabel).toBe(`${t('Save the updated to this word')} bank`);
       expect(form.word.translate.map((row) => row.placeholder)).toEqual([
@@ -230,7 +262,7 @@ describe('NewWordComponent', () => {
       ]);
     });
 
-    it('keeps the word id and transliteration, gives every meaning a new id, drops other fields and leaves the opener\'s record alone', async () => {
+    it("keeps the word id and transliteration, gives every meaning a new id, drops other fields and leaves the opener's record alone", async () => {
       const word = existing();
       const { form } = open(word);
       form.word.translate[0].meaning = 'בנק כסף';
@@ -267,23 +299,23 @@ describe('NewWordComponent', () => {
   });
 
   describe('closing without saving', () => {
-    it.each([['creating', undefined], ['editing', { id: WORD_ID, name: 'go', translate: [{ id: 'a', meaning: 'ללכת' }] }]])(
-      'asks first while %s; "Close anyway" closes with no value, the other button only closes the alert',
-      async (_mode, word) => {
-        const { form } = open(word as MyCreatedWord | undefined);
-        await form.close(false);
-        const alert = lastAlert();
-        expect(alert.message).toBe(t('You are in the middle of creating a new word'));
-        expect(alert.buttons.map((button) => (typeof button === 'string' ? button : [button.text, button.role]))).toEqual([
-          [t('Close anyway'), 'cancel'],
-          [t('Continue create word'), undefined],
-        ]);
-        expect(dismiss).not.toHaveBeenCalled();
-        const [closeAnyway, keepGoing] = alert.buttons as { handler?: () => unknown }[];
-        expect(keepGoing.handler).toBeUndefined();
-        closeAnyway.handler?.();
-        expect(dismiss).toHaveBeenCalledWith();
-      },
-    );
+    it.each([
+      ['creating', undefined],
+      ['editing', { id: WORD_ID, name: 'go', translate: [{ id: 'a', meaning: 'ללכת' }] }],
+    ])('asks first while %s; "Close anyway" closes with no value, the other button only closes the alert', async (_mode, word) => {
+      const { form } = open(word as MyCreatedWord | undefined);
+      await form.close(false);
+      const alert = lastAlert();
+      expect(alert.message).toBe(t('You are in the middle of creating a new word'));
+      expect(alert.buttons.map((button) => (typeof button === 'string' ? button : [button.text, button.role]))).toEqual([
+        [t('Close anyway'), 'cancel'],
+        [t('Continue create word'), undefined],
+      ]);
+      expect(dismiss).not.toHaveBeenCalled();
+      const [closeAnyway, keepGoing] = alert.buttons as { handler?: () => unknown }[];
+      expect(keepGoing.handler).toBeUndefined();
+      closeAnyway.handler?.();
+      expect(dismiss).toHaveBeenCalledWith();
+    });
   });
 });

@@ -78,7 +78,11 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
         },
         {
           provide: UtilsService,
-          useValue: new FakeUtilsService({ presentToast: toast, shuffleArr: <T>(items: T[]) => items, getRandomGoodJobMessage: () => 'כל הכבוד' }),
+          useValue: new FakeUtilsService({
+            presentToast: toast,
+            shuffleArr: <T>(items: T[]) => items,
+            getRandomGoodJobMessage: () => 'כל הכבוד',
+          }),
         },
         // Every draw is 0: the options of each question are the first word three times and the asked one.
         provideScriptedRandom(() => 0),
@@ -91,7 +95,6 @@ describe('VocabularyChapterPractiseTranslateComponent', () => {
       ],
     });
   });
-
 
   function render(words: Word[] | Observable<Word[]>, takeUserSettingsIntoAccount?: boolean) {
     loaded = words instanceof Observable ? words : of(words);

@@ -27,7 +27,7 @@ describe('drawOptionPicks', () => {
     }
   });
 
-  it('fills in from the rest of the list when the round is too small, past the round\'s positions', () => {
+  it("fills in from the rest of the list when the round is too small, past the round's positions", () => {
     const round = [six[3]];
     const picks = drawOptionPicks(0, round, six, (w) => w.text, sequence([0, 0, 0]));
     expect(picks.map((p) => p.word.text)).toEqual(['a', 'b', 'c', 'd']);
@@ -38,11 +38,11 @@ describe('drawOptionPicks', () => {
     expect(texts(1, two, six, sequence([0, 0, 0]))).toEqual(['b@0', 'a@2', 'c@3', 'e@1']);
   });
 
-  it('never shows one text twice, nor the right answer\'s text on a wrong option', () => {
+  it("never shows one text twice, nor the right answer's text on a wrong option", () => {
     const alike = list('same', 'same', 'other', 'same', 'x', 'y');
     for (let seed = 0; seed < 50; seed++) {
       let state = seed;
-      const random = () => ((state = (state * 9301 + 49297) % 233280) / 233280);
+      const random = () => (state = (state * 9301 + 49297) % 233280) / 233280;
       const shown = drawOptionPicks(0, alike, alike, (w) => w.text, random).map((p) => p.word.text);
       expect(new Set(shown).size).toBe(shown.length);
       expect(shown.filter((t) => t === 'same')).toEqual(['same']);

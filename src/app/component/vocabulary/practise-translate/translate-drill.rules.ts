@@ -45,9 +45,7 @@ export function drawOptionPicks<T extends { id: string }>(
   const wrong = drawWithoutReplacement(fromRound, WRONG_OPTIONS, random, isNewText);
   if (wrong.length < WRONG_OPTIONS) {
     const inRound = new Set(round.map((word) => word.id));
-    const fromList = list
-      .filter((word) => !inRound.has(word.id))
-      .map((word, index) => ({ word, position: round.length + index }));
+    const fromList = list.filter((word) => !inRound.has(word.id)).map((word, index) => ({ word, position: round.length + index }));
     wrong.push(...drawWithoutReplacement(fromList, WRONG_OPTIONS - wrong.length, random, isNewText));
   }
   return [...wrong, { word: asked, position: askedPosition }];

@@ -13,7 +13,10 @@ function makeWords(count: number): DrillWord[] {
   return Array.from({ length: count }, (_, i) => ({
     id: String(100 + i),
     name: `word${i}`,
-    translate: [{ id: 1, meaning: `מילה${i}` }, { id: 2, meaning: `עוד${i}` }],
+    translate: [
+      { id: 1, meaning: `מילה${i}` },
+      { id: 2, meaning: `עוד${i}` },
+    ],
   }));
 }
 
@@ -138,9 +141,7 @@ describe('TranslateDrill', () => {
     }
     expect(t.scores).toEqual(t.words.map((w) => ({ id: w.id, isRight: true })));
     expect(t.events).toEqual(['sound', 'sound', 'sound', 'sound', 'sound', 'sound', 'interstitial']);
-    expect(t.toasts.map((toast) => toast.options)).toEqual(
-      Array(6).fill({ message: 'praise', duration: 1000, color: 'success' }),
-    );
+    expect(t.toasts.map((toast) => toast.options)).toEqual(Array(6).fill({ message: 'praise', duration: 1000, color: 'success' }));
     expect(t.drill.isFinished).toBe(true);
     expect(t.drill.hidePractiseContent).toBe(false);
     vi.advanceTimersByTime(5000);
@@ -282,7 +283,7 @@ describe('TranslateDrill', () => {
     expect(t.spoken).toEqual(['word0']);
   });
 
-  it('keeps each word\'s translate display on its record once an option needs it', () => {
+  it("keeps each word's translate display on its record once an option needs it", () => {
     const t = setup(6);
     const display = vi.fn((word: Word) => word.translate[0].meaning);
     const drill = new TranslateDrill({ ...portsOf(t), getTranslateDisplay: display });

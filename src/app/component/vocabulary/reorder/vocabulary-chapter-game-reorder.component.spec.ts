@@ -58,7 +58,10 @@ describe('VocabularyChapterGameReorderComponent', () => {
         },
         {
           provide: CurrentUserService,
-          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
+          useValue: new FakeCurrentUserService({
+            getAllowDisplayTransliteration: () => allowTransliteration,
+            updateSpecificWordIdPerformance: performance,
+          }),
         },
         {
           // The word list stays as given; the translation column comes out turned by one place.
@@ -85,7 +88,9 @@ describe('VocabularyChapterGameReorderComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const { fixture, element } = renderComponent(VocabularyChapterGameReorderComponent, { props: { wordsIds: words.map((item) => item.id) } });
+    const { fixture, element } = renderComponent(VocabularyChapterGameReorderComponent, {
+      props: { wordsIds: words.map((item) => item.id) },
+    });
     // A row's lines joined by a blank.
     const column = (selector: string) =>
       [...element.querySelectorAll(`${selector} .word-display ion-label`)].map((label) =>

@@ -65,7 +65,10 @@ describe('scatter game hit test', () => {
       ['alone on the area', [dragged], undefined],
     ];
     for (const [label, blocks, partner] of table) {
-      expect(findPartner(dragged, dragged.at, blocks, (block) => block.at), label).toBe(partner);
+      expect(
+        findPartner(dragged, dragged.at, blocks, (block) => block.at),
+        label,
+      ).toBe(partner);
     }
     // A translation dragged onto its name matches just the same.
     expect(findPartner(partnerNear, partnerNear.at, [dragged, partnerNear], (block) => block.at)).toBe(dragged);
@@ -113,7 +116,12 @@ describe('scatter game dealing', () => {
     const drawn = list.slice(0, 7).map((word) => word.id);
     expect(new Set(blocks.map((block) => block.id))).toEqual(new Set(drawn));
     for (const id of drawn) {
-      expect(blocks.filter((block) => block.id === id).map((block) => block.type).sort()).toEqual(['name', 'translate']);
+      expect(
+        blocks
+          .filter((block) => block.id === id)
+          .map((block) => block.type)
+          .sort(),
+      ).toEqual(['name', 'translate']);
     }
     // Reversed in place, so words 9 down to 3 are drawn.
     expect(drawn).toEqual(['9', '8', '7', '6', '5', '4', '3']);
@@ -135,7 +143,7 @@ describe('placing the scatter blocks', () => {
     width,
     height: i === 11 ? 50 : 28,
   }));
-  const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const seeded = (seed: number) => () => (seed = (seed * 16807) % 2147483647) / 2147483647;
 
   function checkLayout(sizes: Size[], board: Size, places: { left: number; top: number }[]) {
     const rects = places.map((place, i) => ({ ...place, right: place.left + sizes[i].width, bottom: place.top + sizes[i].height }));

@@ -58,7 +58,10 @@ describe('VocabularyChapterGameScatterComponent', () => {
         },
         {
           provide: CurrentUserService,
-          useValue: new FakeCurrentUserService({ getAllowDisplayTransliteration: () => allowTransliteration, updateSpecificWordIdPerformance: performance }),
+          useValue: new FakeCurrentUserService({
+            getAllowDisplayTransliteration: () => allowTransliteration,
+            updateSpecificWordIdPerformance: performance,
+          }),
         },
         {
           // Dealt in order: the seven name blocks, then the seven translation blocks.
@@ -80,7 +83,9 @@ describe('VocabularyChapterGameScatterComponent', () => {
 
   function render(words: Word[]) {
     loaded = of(words);
-    const { fixture, element } = renderComponent(VocabularyChapterGameScatterComponent, { props: { wordsIds: words.map((item) => item.id) } });
+    const { fixture, element } = renderComponent(VocabularyChapterGameScatterComponent, {
+      props: { wordsIds: words.map((item) => item.id) },
+    });
     const blocks = () => [...element.querySelectorAll<HTMLElement>('.drag-block')];
     const block = (id: string) => element.querySelector<HTMLElement>(`[id="${id}"]`)!;
     // Every block far apart, unless a test moves it.
@@ -91,7 +96,10 @@ describe('VocabularyChapterGameScatterComponent', () => {
       spread();
       place(id, at);
       const game = fixture.componentInstance;
-      game.onStop(block(id), game.currentWordsSet.find((item) => `${item.id}_${item.type}` === id)!);
+      game.onStop(
+        block(id),
+        game.currentWordsSet.find((item) => `${item.id}_${item.type}` === id)!,
+      );
       fixture.detectChanges();
     };
     return { game: fixture.componentInstance, element, blocks, block, drop, fixture };

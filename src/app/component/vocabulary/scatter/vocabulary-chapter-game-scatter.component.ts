@@ -174,9 +174,7 @@ export class VocabularyChapterGameScatterComponent implements OnInit {
 
   /** The end of a drag: a drop onto the dragged block's partner matches the word. */
   onStop(element: HTMLElement, block: ScatterBlock): void {
-    const elements = new Map(
-      [...this.host.nativeElement.querySelectorAll<HTMLElement>('.drag-block')].map((item) => [item.id, item]),
-    );
+    const elements = new Map([...this.host.nativeElement.querySelectorAll<HTMLElement>('.drag-block')].map((item) => [item.id, item]));
     const partner = findPartner(block, element.getBoundingClientRect(), this.currentWordsSet, (candidate) =>
       elements.get(blockElementId(candidate))?.getBoundingClientRect(),
     );

@@ -57,14 +57,16 @@ describe('VocabularySearchComponent', () => {
         { provide: UtilsService, useValue: new FakeUtilsService({ presentToast: () => Promise.resolve() }) },
         { provide: TTSService, useValue: { playWord: () => undefined, playText: () => undefined } },
         { provide: ModalController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no modals here')) }) },
-        { provide: PopoverController, useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no popovers here')) }) },
+        {
+          provide: PopoverController,
+          useValue: new FakeOverlayController({ create: () => Promise.reject(new Error('no popovers here')) }),
+        },
       ],
     });
     fixture = TestBed.createComponent(VocabularySearchComponent);
     search = fixture.componentInstance;
     fixture.detectChanges();
   });
-
 
   function type(value: string) {
     const input = fixture.nativeElement.querySelector('ion-input.search-query') as HTMLElement;

@@ -55,9 +55,24 @@ describe('sortByPerformance', () => {
       known: { '5': 1 },
       expected: ['A', 'B', 'D', 'C', 'E'],
     },
-    { title: 'two known words keep their arrival order at the end', scores: { '1': 4 }, known: { '2': 1, '1': 2 }, expected: ['C', 'D', 'E', 'A', 'B'] },
-    { title: 'a known word with a very negative score still goes last', scores: { '1': -50, '2': -1 }, known: { '1': true as const }, expected: ['B', 'C', 'D', 'E', 'A'] },
-    { title: 'equal positive scores keep arrival order', scores: { '4': 1, '2': 1, '5': -1 }, known: {}, expected: ['E', 'A', 'C', 'B', 'D'] },
+    {
+      title: 'two known words keep their arrival order at the end',
+      scores: { '1': 4 },
+      known: { '2': 1, '1': 2 },
+      expected: ['C', 'D', 'E', 'A', 'B'],
+    },
+    {
+      title: 'a known word with a very negative score still goes last',
+      scores: { '1': -50, '2': -1 },
+      known: { '1': true as const },
+      expected: ['B', 'C', 'D', 'E', 'A'],
+    },
+    {
+      title: 'equal positive scores keep arrival order',
+      scores: { '4': 1, '2': 1, '5': -1 },
+      known: {},
+      expected: ['E', 'A', 'C', 'B', 'D'],
+    },
   ])('$title', ({ scores, known, expected }) => {
     const words = byNames(['A', 'B', 'C', 'D', 'E'], ids);
     expect(sortByPerformance(words, scores, known).map((w) => w.name)).toEqual(expected);
@@ -229,7 +244,10 @@ describe('VocabularyChapterWatchComponent', () => {
       const words = makeWords(7);
       const { fixture, cards, arrive, element } = renderWords(words.slice(0, 6));
       expect(cards()).toHaveLength(5);
-      fixture.componentRef.setInput('wordsIds', words.map((w) => w.id));
+      fixture.componentRef.setInput(
+        'wordsIds',
+        words.map((w) => w.id),
+      );
       fixture.detectChanges();
       arrive(words);
       expect(cards()).toHaveLength(7);

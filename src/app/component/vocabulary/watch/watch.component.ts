@@ -169,7 +169,9 @@ export class VocabularyChapterWatchComponent implements OnChanges, OnInit, OnDes
 
   loadMoreWords(): void {
     this.wordsAmountDisplayLimit =
-      this.wordsAmountDisplayLimit === 0 ? WORDS_AMOUNT_DISPLAY_DEFAULT_LIMIT : this.wordsAmountDisplayLimit + WORDS_AMOUNT_DISPLAY_LIMIT_STEP;
+      this.wordsAmountDisplayLimit === 0
+        ? WORDS_AMOUNT_DISPLAY_DEFAULT_LIMIT
+        : this.wordsAmountDisplayLimit + WORDS_AMOUNT_DISPLAY_LIMIT_STEP;
     this.areMoreWords = this.wordsAmountDisplayLimit < this.words.length;
   }
 
@@ -297,9 +299,7 @@ export class VocabularyChapterWatchComponent implements OnChanges, OnInit, OnDes
       return;
     }
     // Words without examples hold no map, which the export reads as none.
-    this.wordsService
-      .printWordsToPdf(this.words, this.wordsExamples as WordExamplesMap | undefined, this.pageName)
-      .catch(() => undefined);
+    this.wordsService.printWordsToPdf(this.words, this.wordsExamples as WordExamplesMap | undefined, this.pageName).catch(() => undefined);
   }
 
   async openPageExplanation(event: Event): Promise<void> {

@@ -45,7 +45,11 @@ export class LessonsMainPage implements OnInit {
     if (!lessons) {
       return;
     }
-    const progress = lessonsProgress(lessons, (ids) => this.words.getProgressValueForWordsList(ids).wordsGradesProgress, new Map(this.lessonNumberToLessonProgress()));
+    const progress = lessonsProgress(
+      lessons,
+      (ids) => this.words.getProgressValueForWordsList(ids).wordsGradesProgress,
+      new Map(this.lessonNumberToLessonProgress()),
+    );
     this.lessonNumberToLessonProgress.set(progress);
   }
 

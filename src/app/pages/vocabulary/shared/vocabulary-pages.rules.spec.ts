@@ -12,11 +12,20 @@ const tags = ['common', 'advanced'];
 
 describe('chapter address', () => {
   it.each([
-    [{ vocabularyTag: 'common', unitNumber: '2', listNumber: '7' }, { vocabularyTag: 'common', unitNumber: '2', listNumber: '7' }],
-    [{ vocabularyTag: 'favorite', unitNumber: '0' }, { vocabularyTag: 'favorite', unitNumber: '0' }],
+    [
+      { vocabularyTag: 'common', unitNumber: '2', listNumber: '7' },
+      { vocabularyTag: 'common', unitNumber: '2', listNumber: '7' },
+    ],
+    [
+      { vocabularyTag: 'favorite', unitNumber: '0' },
+      { vocabularyTag: 'favorite', unitNumber: '0' },
+    ],
     [{ categoryId: 'food', other: 'x' }, { categoryId: 'food' }],
     [{ myCreatedListId: 'abc', unitNumber: undefined }, { myCreatedListId: 'abc' }],
-    [{ vocabularyTag: 'common', unitNumber: 3 }, { vocabularyTag: 'common', unitNumber: '3' }],
+    [
+      { vocabularyTag: 'common', unitNumber: 3 },
+      { vocabularyTag: 'common', unitNumber: '3' },
+    ],
   ])('keeps exactly the address parameters of %j, as texts', (params, address) => {
     expect(chapterAddress(params)).toEqual(address);
   });

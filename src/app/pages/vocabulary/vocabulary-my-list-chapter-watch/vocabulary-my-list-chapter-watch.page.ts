@@ -18,7 +18,6 @@ interface EditableWordCards {
   setEditList(status: boolean): void;
 }
 
-
 @Component({
   selector: 'app-vocabulary-my-list-chapter-watch',
   templateUrl: 'vocabulary-my-list-chapter-watch.page.html',
