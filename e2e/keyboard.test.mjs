@@ -39,10 +39,12 @@ describe('keyboard use in the browser', () => {
   });
 
   // A tile's card is its tab stop; both keys that activate a button open the tile's page.
-  for (const [tile, key, pageElement, path] of [
+  /** @type {[number, string, string, string][]} */
+  const tiles = [
     [2, 'Enter', 'app-vocabulary-root', '/vocabulary/main'],
     [3, 'Space', 'app-grammar-root', '/grammar/main'],
-  ]) {
+  ];
+  for (const [tile, key, pageElement, path] of tiles) {
     it(`reaches home tile ${tile} with Tab and opens it with ${key}`, async () => {
       const { page, context, errors } = await app.openPage('/home');
       try {
