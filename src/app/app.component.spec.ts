@@ -118,18 +118,18 @@ describe('AppComponent start-up', () => {
     expect(component.currentUserPublicInfo).toEqual({ color: '#123456', username: 'Noa' });
   });
 
-  it('draws the menu items once the first page is on screen', async () => {
+  it('draws the menu once the first page is on screen', async () => {
     const { component, settle, settled } = start();
-    expect(component.menuItemsDrawn()).toBe(false);
+    expect(component.menuDrawn()).toBe(false);
     settle();
     await settled;
-    expect(component.menuItemsDrawn()).toBe(true);
+    expect(component.menuDrawn()).toBe(true);
   });
 
-  it('draws the menu items at once when the menu starts to open first', () => {
+  it('draws the menu at once when it starts to open first', () => {
     const { component } = start();
-    component.drawMenuItems();
-    expect(component.menuItemsDrawn()).toBe(true);
+    component.drawMenu();
+    expect(component.menuDrawn()).toBe(true);
   });
 
   it('keeps going past a step that throws', async () => {

@@ -29,10 +29,10 @@ export class AppComponent {
   menuItems: MenuItem[] = [];
   currentUserPublicInfo: UserData = {};
   /**
-   * The menu's items are drawn once the first page is on screen (or as soon as the menu starts to
-   * open): hidden at start, they would otherwise hold up the first page.
+   * The menu's header, profile block and items are drawn once the first page is on screen (or as
+   * soon as the menu starts to open): hidden at start, they would otherwise hold up the first page.
    */
-  readonly menuItemsDrawn = signal(false);
+  readonly menuDrawn = signal(false);
 
   constructor(
     private readonly appConfigService: AppConfigService,
@@ -53,7 +53,7 @@ export class AppComponent {
     private readonly oldUsersMigrate: OldUsersMigrateService,
     @Inject(STARTUP_SETTLED) startupSettled: Promise<void>,
   ) {
-    void startupSettled.then(() => this.drawMenuItems());
+    void startupSettled.then(() => this.drawMenu());
     void this.initializeApp();
     this.setAppLanguageCssClasses();
     this.config = this.appConfigService.getAppConfig();
@@ -92,8 +92,8 @@ export class AppComponent {
     this.currentUser.userData.subscribe((userData) => (this.currentUserPublicInfo = userData));
   }
 
-  drawMenuItems(): void {
-    this.menuItemsDrawn.set(true);
+  drawMenu(): void {
+    this.menuDrawn.set(true);
   }
 
   menuItemClicked(menuItem: MenuItem): void {
