@@ -1,9 +1,9 @@
 // @ts-check
 // Chat figures for `npm run bench`: a message's round trip between two signed-in clients through the
 // local server, and the time the app chat takes to show its twenty newest messages.
-import { firebaseDatabase as fdb, openSignedIn } from '../local-cloud/testing/helpers.mjs';
+import { closeClients, firebaseDatabase as fdb, openSignedIn } from '../local-cloud/testing/helpers.mjs';
 
-const { onChildAdded, push, query, ref, limitToLast, set, goOffline } = fdb;
+const { onChildAdded, push, query, ref, limitToLast, set } = fdb;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,8 +41,8 @@ async function roundTrips(cloud, count) {
     }
   } finally {
     stop();
-    goOffline(sender.db);
-    goOffline(reader.db);
+    // Signed-in clients keep refreshing their tokens: closed, so the bench can end.
+    await closeClients();
   }
   return times;
 }
