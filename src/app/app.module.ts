@@ -20,6 +20,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonApp } from '@ionic/angular/ion-app';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { ActivateDirective } from './directives/activate.directive';
 import { DataOnScreenPopoverComponent } from './component/data-on-screen-popover/data-on-screen-popover.component';
 import { GlobalNotificationsDisplayComponent } from './component/global-notifications-display/global-notifications-display.component';
 import { GlobalScoresDisplayComponent } from './component/global-scores-display/global-scores-display.component';
@@ -65,6 +66,7 @@ import { createTranslateLoader } from './translate-loader';
     IonRouterOutlet,
     IonTitle,
     IonToolbar,
+    ActivateDirective,
     AppRoutingModule,
   ],
   providers: [

@@ -44,6 +44,7 @@ import { AbsPipe } from './pipes/abs.pipe';
 import { LtrRunsPipe } from './pipes/ltr-runs.pipe';
 import { ObjectToArrayPipe } from './pipes/object-to-array.pipe';
 import { RelativeTimePipe } from './pipes/relative-time.pipe';
+import { ActivateDirective } from './directives/activate.directive';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { TranslatePipe } from './pipes/translate.pipe';
 import { AdsArticleComponent } from './component/ads/ads-article.component';
@@ -86,6 +87,7 @@ useTranslationTable(lang);
 
 const pipes = [RelativeTimePipe, ObjectToArrayPipe, AbsPipe, LtrRunsPipe];
 const standalonePipes = [SafeHtmlPipe, TranslatePipe];
+const standaloneDirectives = [ActivateDirective];
 // The toolkit's components the pages use, bundled at build time rather than fetched one by one.
 const ionic = [
   IonAvatar,
@@ -153,8 +155,8 @@ const exported = [
     CustomListChosePopupComponent,
     BlockUserPopupComponent,
   ],
-  imports: [CommonModule, FormsModule, ...ionic, ...standalonePipes],
-  exports: [CommonModule, FormsModule, ...ionic, ...standalonePipes, ...pipes, ...exported],
+  imports: [CommonModule, FormsModule, ...ionic, ...standalonePipes, ...standaloneDirectives],
+  exports: [CommonModule, FormsModule, ...ionic, ...standalonePipes, ...standaloneDirectives, ...pipes, ...exported],
   // One instance per page module. The overlay controllers too, so a modal or popover opened from a
   // page gets the page module's services.
   providers: [
