@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivateDirective } from './activate.directive';
 
 @Component({
-  template: `<span class="control" appActivate aria-label="Play" (activate)="events.push($event.type)"></span>`,
+  template: `<span class="control" appActivate aria-label="Play" (activate)="events.push($event.type)"></span>
+    <span class="link" appActivate="link" (activate)="events.push('link')">Favourites</span>`,
   imports: [ActivateDirective],
 })
 class HostComponent {
@@ -14,13 +15,16 @@ describe('ActivateDirective', () => {
   function render() {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const control = (fixture.nativeElement as HTMLElement).querySelector('.control') as HTMLElement;
-    return { host: fixture.componentInstance, control };
+    const element = fixture.nativeElement as HTMLElement;
+    const control = element.querySelector('.control') as HTMLElement;
+    const link = element.querySelector('.link') as HTMLElement;
+    return { host: fixture.componentInstance, control, link };
   }
 
-  it('makes a tab stop with the button role', () => {
-    const { control } = render();
+  it('makes a tab stop with the button role, or the role given', () => {
+    const { control, link } = render();
     expect([control.getAttribute('role'), control.getAttribute('tabindex')]).toEqual(['button', '0']);
+    expect([link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['link', '0']);
   });
 
   it('answers a click, Enter and Space, and keeps Space from scrolling the page', () => {

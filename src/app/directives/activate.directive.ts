@@ -1,14 +1,16 @@
-import { Directive, EventEmitter, HostListener, Output } from '@angular/core';
+import { Directive, EventEmitter, HostListener, Input, Output } from '@angular/core';
 
 /**
- * A control drawn as an icon or a text rather than a button: a tab stop with the button role that
- * answers a click, Enter and Space alike (Space without scrolling the page) through `activate`.
+ * A control drawn as an icon, a card or a text rather than a button: a tab stop with the button role
+ * (or the role given, `appActivate="link"`) that answers a click, Enter and Space alike (Space
+ * without scrolling the page) through `activate`.
  */
 @Directive({
   selector: '[appActivate]',
-  host: { role: 'button', tabindex: '0' },
+  host: { '[attr.role]': 'role || "button"', tabindex: '0' },
 })
 export class ActivateDirective {
+  @Input('appActivate') role: '' | 'button' | 'link' = '';
   @Output() readonly activate = new EventEmitter<Event>();
 
   @HostListener('click', ['$event'])
