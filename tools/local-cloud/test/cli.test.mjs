@@ -48,8 +48,21 @@ describe('command line', { timeout: 30_000 }, () => {
   test('prints the ready line, and on SIGTERM saves and exits cleanly', async () => {
     const dataDir = await makeDataDir();
     try {
-      const basePort = await freeBasePort();
-      const cli = runCli(basePort, dataDir);
+      // Another test file may take a port of the free block before the process listens: then try another block.
+      let basePort;
+      let cli;
+      for (let attempt = 1; ; attempt += 1) {
+        basePort = await freeBasePort();
+        cli = runCli(basePort, dataDir);
+        const started = await cli.firstLine.then(
+          () => true,
+          (err) => {
+            if (attempt === 5 || !/EADDRINUSE/.test(err.message)) throw err;
+            return false;
+          },
+        );
+        if (started) break;
+      }
       assert.equal(
         await cli.firstLine,
         `local cloud ready: database 127.0.0.1:${basePort + 1}-${basePort + 8}, storage 127.0.0.1:${basePort + 20}, auth 127.0.0.1:${basePort + 21}`,
